@@ -1,0 +1,47 @@
+import IconButton from "@mui/material/IconButton";
+import Tooltip from "@mui/material/Tooltip";
+import type { RefObject } from "react";
+
+/** The text with its leading minus sign toggled; a leading "+" gives way to "-". */
+export function toggleSign(text: string): string {
+  const trimmed = text.trim();
+  if (trimmed.startsWith("-")) return trimmed.slice(1);
+  return `-${trimmed.startsWith("+") ? trimmed.slice(1) : trimmed}`;
+}
+
+/** The "±" button at the end of a number field. */
+export function SignButton(props: {
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  onToggled?: () => void;
+  disabled?: boolean;
+  testId?: string;
+}) {
+  const { value, onChange, inputRef, onToggled, disabled, testId } = props;
+  const press = () => {
+    const next = toggleSign(value);
+    onChange(next);
+    // The field renders the new text on the next frame; put the caret after it then.
+    requestAnimationFrame(() => {
+      const input = inputRef?.current;
+      if (input) input.setSelectionRange(next.length, next.length);
+    });
+    onToggled?.();
+  };
+  return (
+    <Tooltip title="Change sign">
+      <span>
+        <IconButton
+          aria-label="Change sign"
+          onClick={press}
+          disabled={disabled}
+          data-testid={testId}
+          sx={{ fontSize: "1.25rem", width: 40, height: 40 }}
+        >
+          ±
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
