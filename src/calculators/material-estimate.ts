@@ -1,0 +1,186 @@
+import { ArgumentError } from "../core/errors";
+import { Quantity } from "../core/quantity";
+import { Dimension, Unit } from "../core/units";
+
+/** The generic materials the screens offer; the member name keys a stored material preset. */
+export class MaterialKind {
+  static readonly rock = new MaterialKind("rock", "Rock");
+  static readonly gravel = new MaterialKind("gravel", "Gravel");
+  static readonly soil = new MaterialKind("soil", "Soil");
+  static readonly compost = new MaterialKind("compost", "Compost");
+  static readonly mulch = new MaterialKind("mulch", "Mulch");
+  static readonly pineStraw = new MaterialKind("pineStraw", "Pine straw");
+  static readonly sand = new MaterialKind("sand", "Sand");
+  static readonly other = new MaterialKind("other", "Other");
+
+  static readonly values: readonly MaterialKind[] = Object.freeze([
+    MaterialKind.rock,
+    MaterialKind.gravel,
+    MaterialKind.soil,
+    MaterialKind.compost,
+    MaterialKind.mulch,
+    MaterialKind.pineStraw,
+    MaterialKind.sand,
+    MaterialKind.other,
+  ]);
+
+  private constructor(
+    readonly name: string,
+    readonly label: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `MaterialKind.${this.name}`;
+  }
+}
+Object.freeze(MaterialKind);
+
+export interface MaterialEstimateFields {
+  readonly volume: Quantity;
+  readonly area: Quantity | undefined;
+  readonly depth: Quantity | undefined;
+  readonly weight: Quantity | undefined;
+  readonly cost: number | undefined;
+  readonly pricePerCubicYard: number | undefined;
+  readonly poundsPerCubicYard: number | undefined;
+}
+
+/** Cubic yards needed, with area and depth when measured, and weight and cost from given figures. */
+export class MaterialEstimate implements MaterialEstimateFields {
+  /** Cubic yards. */
+  readonly volume: Quantity;
+  /** Square feet, when measured as a rectangle or an area. */
+  readonly area: Quantity | undefined;
+  /** Inches, when measured as a rectangle or an area. */
+  readonly depth: Quantity | undefined;
+  /** Pounds, when pounds per cubic yard were given. */
+  readonly weight: Quantity | undefined;
+  /** US dollars, when a price per cubic yard was given. */
+  readonly cost: number | undefined;
+  readonly pricePerCubicYard: number | undefined;
+  readonly poundsPerCubicYard: number | undefined;
+
+  constructor(fields: MaterialEstimateFields) {
+    this.volume = fields.volume;
+    this.area = fields.area;
+    this.depth = fields.depth;
+    this.weight = fields.weight;
+    this.cost = fields.cost;
+    this.pricePerCubicYard = fields.pricePerCubicYard;
+    this.poundsPerCubicYard = fields.poundsPerCubicYard;
+    Object.freeze(this);
+  }
+}
+
+interface PerYardFigures {
+  /** Pounds per cubic yard, when known. */
+  readonly poundsPerCubicYard?: number | undefined;
+  /** US dollars per cubic yard, when known. */
+  readonly pricePerCubicYard?: number | undefined;
+}
+
+const si = (quantity: Quantity): number => quantity.value * quantity.unit.factor;
+
+const isBadFigure = (figure: number | undefined): boolean =>
+  figure !== undefined && (!Number.isFinite(figure) || figure < 0);
+
+/** The common last step: cubic yards, and weight and cost from the figures given. */
+function _estimate(
+  args: PerYardFigures & {
+    readonly area: Quantity | undefined;
+    readonly depth: Quantity | undefined;
+    readonly volume: Quantity;
+  },
+): MaterialEstimate {
+  const { area, depth, poundsPerCubicYard, pricePerCubicYard, volume } = args;
+  if (isBadFigure(pricePerCubicYard) || isBadFigure(poundsPerCubicYard)) {
+    throw new ArgumentError("Price and estimated weight must be nonnegative finite values.");
+  }
+  const cubicYards = volume.to(Unit.cubicYard).value;
+  const areaOut = area === undefined ? undefined : area.to(Unit.squareFoot);
+  const depthOut = depth === undefined ? undefined : depth.to(Unit.inch);
+  const volumeOut = new Quantity(cubicYards, Unit.cubicYard);
+  const cost = pricePerCubicYard === undefined ? undefined : cubicYards * pricePerCubicYard;
+  // An overflowing cost is refused like an overflowing weight rather than shown as Infinity.
+  if (cost !== undefined && !Number.isFinite(cost)) {
+    throw new ArgumentError("Must be finite", { argumentName: "cost", invalidValue: cost });
+  }
+  const weight =
+    poundsPerCubicYard === undefined
+      ? undefined
+      : new Quantity(cubicYards * poundsPerCubicYard, Unit.pound);
+  return new MaterialEstimate({
+    volume: volumeOut,
+    area: areaOut,
+    depth: depthOut,
+    weight,
+    cost,
+    pricePerCubicYard,
+    poundsPerCubicYard,
+  });
+}
+
+/** Bulk material amounts in cubic yards; weight and cost only from the caller's own figures. */
+export class MaterialEstimateCalculators {
+  private constructor() {}
+
+  /** Volume of a rectangle with a depth; refuses negative sides, depth or per-yard figures. */
+  static fromRectangle(
+    args: PerYardFigures & {
+      readonly length: Quantity;
+      readonly width: Quantity;
+      readonly depth: Quantity;
+    },
+  ): MaterialEstimate {
+    const { length, width, depth, poundsPerCubicYard, pricePerCubicYard } = args;
+    length.requireDimension(Dimension.length, "length");
+    width.requireDimension(Dimension.length, "width");
+    const lengthMeters = si(length);
+    const widthMeters = si(width);
+    if (lengthMeters < 0 || widthMeters < 0) {
+      throw new ArgumentError("Rectangle length and width cannot be negative.");
+    }
+    const area = new Quantity(lengthMeters * widthMeters, Unit.squareMeter);
+    return MaterialEstimateCalculators.fromArea({
+      area,
+      depth,
+      poundsPerCubicYard,
+      pricePerCubicYard,
+    });
+  }
+
+  /** Volume of an area with a depth; refuses a negative area, depth or per-yard figure. */
+  static fromArea(
+    args: PerYardFigures & { readonly area: Quantity; readonly depth: Quantity },
+  ): MaterialEstimate {
+    const { area, depth, poundsPerCubicYard, pricePerCubicYard } = args;
+    area.requireDimension(Dimension.area, "area");
+    depth.requireDimension(Dimension.length, "depth");
+    const areaSquareMeters = si(area);
+    const depthMeters = si(depth);
+    if (areaSquareMeters < 0 || depthMeters < 0) {
+      throw new ArgumentError("Area and depth cannot be negative.");
+    }
+    const volume = new Quantity(areaSquareMeters * depthMeters, Unit.cubicMeter);
+    return _estimate({ area, depth, poundsPerCubicYard, pricePerCubicYard, volume });
+  }
+
+  /** A volume given directly; refuses a negative volume or per-yard figure. */
+  static fromVolume(args: PerYardFigures & { readonly volume: Quantity }): MaterialEstimate {
+    const { volume, poundsPerCubicYard, pricePerCubicYard } = args;
+    volume.requireDimension(Dimension.volume, "volume");
+    if (si(volume) < 0) {
+      throw new ArgumentError("Volume cannot be negative.");
+    }
+    return _estimate({
+      area: undefined,
+      depth: undefined,
+      poundsPerCubicYard,
+      pricePerCubicYard,
+      volume,
+    });
+  }
+}
+Object.freeze(MaterialEstimateCalculators);
