@@ -1,0 +1,73 @@
+import type { CalculationResult } from "../core/calculation-result";
+
+/** The plain name of a section's icon; the screens map it to a drawn icon. */
+export type SectionIcon = "waterDrop" | "landscape" | "science" | "calculator";
+
+/** A screen of its own that an entry shows in place of the input form. */
+export type DedicatedScreen = "irrigationRun" | "materialEstimate";
+
+/** One numeric field of an entry; `unit` is display text only, the adapter picks the `Unit`. */
+export interface NumberInput {
+  readonly key: string;
+  readonly label: string;
+  readonly defaultText: string;
+  readonly unit: string;
+}
+
+/** One entry of a section: either an input form with its adapter, or a dedicated screen. */
+export interface CalculatorDefinition {
+  readonly title: string;
+  readonly inputs: readonly NumberInput[];
+  readonly calculate?: (values: ReadonlyMap<string, number>) => CalculationResult;
+  readonly screen?: DedicatedScreen;
+}
+
+export interface CalculatorSection {
+  readonly title: string;
+  readonly shortName: string;
+  readonly icon: SectionIcon;
+  readonly description: string;
+  readonly definitions: readonly CalculatorDefinition[];
+}
+
+/** The number typed for `key`; the workbench hands every key over, so a gap is a bug. */
+export function inputValue(values: ReadonlyMap<string, number>, key: string): number {
+  const value = values.get(key);
+  if (value === undefined) throw new Error(`No value for input "${key}"`);
+  return value;
+}
+
+/** A frozen input, built from the four columns of the catalogue tables. */
+export function numberInput(
+  key: string,
+  label: string,
+  defaultText: string,
+  unit: string,
+): NumberInput {
+  return Object.freeze({ key, label, defaultText, unit });
+}
+
+/** A frozen ordinary entry. */
+export function formEntry(
+  title: string,
+  inputs: readonly NumberInput[],
+  calculate: (values: ReadonlyMap<string, number>) => CalculationResult,
+): CalculatorDefinition {
+  return Object.freeze({ title, inputs: Object.freeze([...inputs]), calculate });
+}
+
+/** A frozen entry with a dedicated screen and no inputs. */
+export function screenEntry(title: string, screen: DedicatedScreen): CalculatorDefinition {
+  return Object.freeze({ title, inputs: Object.freeze([]), screen });
+}
+
+/** A frozen section. */
+export function calculatorSection(fields: {
+  title: string;
+  shortName: string;
+  icon: SectionIcon;
+  description: string;
+  definitions: readonly CalculatorDefinition[];
+}): CalculatorSection {
+  return Object.freeze({ ...fields, definitions: Object.freeze([...fields.definitions]) });
+}

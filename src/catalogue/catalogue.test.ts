@@ -1,0 +1,326 @@
+import { describe, expect, it } from "vitest";
+import { FertilizerCalculators, NutrientForm } from "../calculators/fertilizer";
+import { IrrigationCalculators } from "../calculators/irrigation";
+import { LandscapeCalculators } from "../calculators/landscape";
+import type { CalculationResult } from "../core/calculation-result";
+import { readDecimal } from "../core/decimal-text";
+import { ArgumentError } from "../core/errors";
+import { Quantity } from "../core/quantity";
+import { Unit } from "../core/units";
+import { calculatorId, sections, type CalculatorDefinition } from "./catalogue";
+
+type Read = (key: string) => number;
+
+// The catalogue's wiring written out once more, straight against the calculators.
+const directCalls: Record<string, (n: Read) => CalculationResult> = {
+  "Irrigation/Pressure and elevation": (n) =>
+    IrrigationCalculators.pressureAfterElevation({
+      sourcePressure: new Quantity(n("pressure"), Unit.psi),
+      elevationGain: new Quantity(n("elevation"), Unit.foot),
+    }),
+  "Irrigation/Pipe water velocity": (n) =>
+    IrrigationCalculators.pipeVelocity({
+      flowRate: new Quantity(n("flow"), Unit.gallonPerMinute),
+      insideDiameter: new Quantity(n("diameter"), Unit.inch),
+    }),
+  "Irrigation/Hazen–Williams friction loss": (n) =>
+    IrrigationCalculators.hazenWilliamsFrictionLoss({
+      flowRate: new Quantity(n("flow"), Unit.gallonPerMinute),
+      insideDiameter: new Quantity(n("diameter"), Unit.inch),
+      pipeLength: new Quantity(n("length"), Unit.foot),
+      hazenWilliamsC: n("c"),
+    }),
+  "Irrigation/Water usage": (n) =>
+    IrrigationCalculators.waterUsed({
+      flowRate: new Quantity(n("flow"), Unit.gallonPerMinute),
+      runTime: new Quantity(n("minutes"), Unit.minute),
+    }),
+  "Irrigation/Average precipitation": (n) =>
+    IrrigationCalculators.precipitationRate({
+      irrigatedArea: new Quantity(n("area"), Unit.squareFoot),
+      totalHeadFlow: new Quantity(n("flow"), Unit.gallonPerMinute),
+    }),
+  "Landscape/Rectangle area": (n) =>
+    LandscapeCalculators.rectangleArea({
+      length: new Quantity(n("length"), Unit.foot),
+      width: new Quantity(n("width"), Unit.foot),
+    }),
+  "Landscape/Circle area": (n) =>
+    LandscapeCalculators.circleArea({ radius: new Quantity(n("radius"), Unit.foot) }),
+  "Landscape/Material volume": (n) =>
+    LandscapeCalculators.materialVolume({
+      area: new Quantity(n("area"), Unit.squareFoot),
+      depth: new Quantity(n("depth"), Unit.inch),
+    }),
+  "Landscape/Material weight estimate": (n) =>
+    LandscapeCalculators.materialWeight({
+      bulkDensity: new Quantity(n("density"), Unit.poundPerCubicYard),
+      volume: new Quantity(n("volume"), Unit.cubicYard),
+    }),
+  "Landscape/Slope / grade": (n) =>
+    LandscapeCalculators.slope({
+      horizontalRun: new Quantity(n("run"), Unit.foot),
+      rise: new Quantity(n("rise"), Unit.foot),
+    }),
+  "Fertilizer/Label nitrogen (N) mass": (n) =>
+    FertilizerCalculators.nutrientFromProduct({
+      nutrientLabel: "N",
+      productMass: new Quantity(n("mass"), Unit.pound),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/Label phosphate (P₂O₅) mass": (n) =>
+    FertilizerCalculators.nutrientFromProduct({
+      nutrientLabel: "P₂O₅ equivalent",
+      productMass: new Quantity(n("mass"), Unit.pound),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/Label potash (K₂O) mass": (n) =>
+    FertilizerCalculators.nutrientFromProduct({
+      nutrientLabel: "K₂O equivalent",
+      productMass: new Quantity(n("mass"), Unit.pound),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/P₂O₅ to elemental phosphorus": (n) =>
+    FertilizerCalculators.nutrientEquivalent({
+      from: NutrientForm.phosphateP2O5,
+      mass: new Quantity(n("mass"), Unit.pound),
+      to: NutrientForm.phosphorusP,
+    }),
+  "Fertilizer/Elemental P to P₂O₅": (n) =>
+    FertilizerCalculators.nutrientEquivalent({
+      from: NutrientForm.phosphorusP,
+      mass: new Quantity(n("mass"), Unit.pound),
+      to: NutrientForm.phosphateP2O5,
+    }),
+  "Fertilizer/K₂O to elemental potassium": (n) =>
+    FertilizerCalculators.nutrientEquivalent({
+      from: NutrientForm.potashK2O,
+      mass: new Quantity(n("mass"), Unit.pound),
+      to: NutrientForm.potassiumK,
+    }),
+  "Fertilizer/Elemental K to K₂O": (n) =>
+    FertilizerCalculators.nutrientEquivalent({
+      from: NutrientForm.potassiumK,
+      mass: new Quantity(n("mass"), Unit.pound),
+      to: NutrientForm.potashK2O,
+    }),
+  "Fertilizer/Complete N–P₂O₅–K₂O breakdown": (n) =>
+    FertilizerCalculators.npkBreakdown({
+      productMass: new Quantity(n("mass"), Unit.pound),
+      nPercent: n("n"),
+      p2o5Percent: n("p"),
+      k2oPercent: n("k"),
+    }),
+  "Fertilizer/Fertilizer for nutrient target": (n) =>
+    FertilizerCalculators.fertilizerForTarget({
+      targetNutrientMass: new Quantity(n("target"), Unit.pound),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/Dissolved concentration": (n) =>
+    FertilizerCalculators.dissolvedMassConcentration({
+      finalSolutionVolume: new Quantity(n("volume"), Unit.liter),
+      soluteMass: new Quantity(n("mass"), Unit.gram),
+    }),
+  "Fertilizer/Dilution from stock solution": (n) =>
+    FertilizerCalculators.dilution({
+      finalVolume: new Quantity(n("v2"), Unit.liter),
+      stockConcentration: new Quantity(n("c"), Unit.milligramPerLiter),
+      stockVolume: new Quantity(n("v1"), Unit.liter),
+    }),
+  "Fertilizer/Nutrient mg/L from soluble product": (n) =>
+    FertilizerCalculators.nutrientSolutionFromProduct({
+      finalSolutionVolume: new Quantity(n("volume"), Unit.liter),
+      productMass: new Quantity(n("mass"), Unit.gram),
+      labelPercent: n("n"),
+    }),
+  "Fertilizer/Micronutrient from product": (n) =>
+    FertilizerCalculators.nutrientFromProduct({
+      nutrientLabel: "elemental micronutrient",
+      productMass: new Quantity(n("mass"), Unit.gram),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/Nutrient application per 1000 ft²": (n) =>
+    FertilizerCalculators.nutrientApplicationRate({
+      appliedArea: new Quantity(n("area"), Unit.squareFoot),
+      productMass: new Quantity(n("mass"), Unit.pound),
+      labelPercent: n("percent"),
+    }),
+  "Fertilizer/Granular spreader application": (n) =>
+    FertilizerCalculators.spreaderApplicationRate({
+      dispensedMass: new Quantity(n("mass"), Unit.pound),
+      effectiveSwathWidth: new Quantity(n("swath"), Unit.foot),
+      traveledDistance: new Quantity(n("distance"), Unit.foot),
+    }),
+};
+
+const entries = sections.flatMap((section) =>
+  section.definitions.map((definition) => ({ id: calculatorId(section, definition), definition })),
+);
+const formEntries = entries.filter((entry) => entry.definition.calculate !== undefined);
+
+function defaultValues(definition: CalculatorDefinition): Map<string, number> {
+  return new Map(definition.inputs.map((input) => [input.key, Number(input.defaultText)]));
+}
+
+// Defaults repeat numbers (10, 10, 10), so a second set with every input distinct shows a swap.
+function distinctValues(definition: CalculatorDefinition): Map<string, number> {
+  return new Map(
+    definition.inputs.map((input, index) => [
+      input.key,
+      Number(input.defaultText) * (1 + 0.07 * (index + 1)),
+    ]),
+  );
+}
+
+function reader(values: ReadonlyMap<string, number>): Read {
+  return (key) => {
+    const value = values.get(key);
+    if (value === undefined) throw new Error(`test fixture lacks ${key}`);
+    return value;
+  };
+}
+
+describe("sections", () => {
+  it("come in navigation order with their short names and icons", () => {
+    expect(sections.map((s) => [s.title, s.shortName, s.icon])).toEqual([
+      ["Irrigation", "Irrigation", "waterDrop"],
+      ["Landscape Design", "Landscape", "landscape"],
+      ["Fertilizer & Nutrients", "Fertilizer", "science"],
+      ["Basic Calculator", "Basic", "calculator"],
+    ]);
+  });
+
+  it("keep the dedicated screens fourth, between their neighbours", () => {
+    const titles = (index: number) => sections[index]?.definitions.map((d) => d.title) ?? [];
+    expect(titles(0).slice(2, 5)).toEqual([
+      "Hazen–Williams friction loss",
+      "Multi-part pipe, joint & riser run",
+      "Water usage",
+    ]);
+    expect(titles(1).slice(2, 5)).toEqual([
+      "Material volume",
+      "Material quantity, weight & cost",
+      "Material weight estimate",
+    ]);
+    expect(sections[0]?.definitions[3]?.screen).toBe("irrigationRun");
+    expect(sections[1]?.definitions[3]?.screen).toBe("materialEstimate");
+    expect(titles(2)).toHaveLength(15);
+    expect(titles(3)).toEqual([]);
+  });
+
+  it("give every entry exactly one of an adapter and a screen, and a screen no inputs", () => {
+    for (const { id, definition } of entries) {
+      const hasAdapter = definition.calculate !== undefined;
+      const hasScreen = definition.screen !== undefined;
+      expect(hasAdapter !== hasScreen, id).toBe(true);
+      if (hasScreen) expect(definition.inputs, id).toEqual([]);
+      else expect(definition.inputs.length, id).toBeGreaterThan(0);
+    }
+    expect(formEntries).toHaveLength(25);
+  });
+
+  it("have unique ids, and unique input keys within each entry", () => {
+    const ids = entries.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const { id, definition } of entries) {
+      const keys = definition.inputs.map((input) => input.key);
+      expect(new Set(keys).size, id).toBe(keys.length);
+    }
+  });
+
+  it("are frozen all the way down", () => {
+    const section = sections[0];
+    const definition = section?.definitions[0];
+    const input = definition?.inputs[0];
+    expect(Object.isFrozen(sections)).toBe(true);
+    expect(Object.isFrozen(section)).toBe(true);
+    expect(Object.isFrozen(section?.definitions)).toBe(true);
+    expect(Object.isFrozen(definition)).toBe(true);
+    expect(Object.isFrozen(definition?.inputs)).toBe(true);
+    expect(Object.isFrozen(input)).toBe(true);
+    expect(entries.every((e) => e.definition.inputs.every((i) => Object.isFrozen(i)))).toBe(true);
+  });
+});
+
+describe("calculatorId", () => {
+  it.each([
+    ["Irrigation", "Water usage", "Irrigation/Water usage"],
+    ["Landscape", "Slope / grade", "Landscape/Slope / grade"],
+    [
+      "Fertilizer",
+      "Nutrient mg/L from soluble product",
+      "Fertilizer/Nutrient mg/L from soluble product",
+    ],
+    [
+      "Fertilizer",
+      "Nutrient application per 1000 ft²",
+      "Fertilizer/Nutrient application per 1000 ft²",
+    ],
+  ])("of %s entry “%s” is %s", (shortName, title, id) => {
+    const section = sections.find((s) => s.shortName === shortName);
+    const definition = section?.definitions.find((d) => d.title === title);
+    if (section === undefined || definition === undefined) throw new Error(`no entry ${title}`);
+    expect(calculatorId(section, definition)).toBe(id);
+  });
+});
+
+describe("adapters", () => {
+  it("cover every entry with an input form", () => {
+    expect(formEntries.map((e) => e.id).sort()).toEqual(Object.keys(directCalls).sort());
+  });
+
+  it.each(formEntries.map((e) => [e.id, e.definition] as const))(
+    "%s: defaults read as numbers and give the calculator's own result",
+    (id, definition) => {
+      for (const input of definition.inputs) {
+        expect(readDecimal(input.defaultText), `${id} ${input.key}`).toBe(
+          Number(input.defaultText),
+        );
+      }
+      const direct = directCalls[id];
+      if (direct === undefined) throw new Error(`no direct call for ${id}`);
+      for (const values of [defaultValues(definition), distinctValues(definition)]) {
+        expect(definition.calculate?.(values)).toEqual(direct(reader(values)));
+      }
+    },
+  );
+
+  it("pass a downhill elevation through unchanged", () => {
+    const definition = sections[0]?.definitions[0];
+    const values = new Map([
+      ["pressure", 55],
+      ["elevation", -8],
+    ]);
+    const result = definition?.calculate?.(values);
+    expect(result?.steps[1]).toBe("Elevation gain: -8.0000 ft (negative is downhill)");
+    expect(result?.value.value).toBeGreaterThan(55);
+  });
+
+  it.each([
+    ["Landscape/Rectangle area", { length: -1 }, "Length and width must not be negative"],
+    ["Irrigation/Hazen–Williams friction loss", { c: 0 }, "Invalid Hazen–Williams input"],
+    [
+      "Fertilizer/Label nitrogen (N) mass",
+      { percent: 100.5 },
+      "Invalid product mass or nutrient percentage",
+    ],
+    [
+      "Fertilizer/Dilution from stock solution",
+      { v1: 20 },
+      "Final solution volume must be positive and at least the stock volume.",
+    ],
+  ])("%s lets the calculator's error %o → “%s” through", (id, changes, message) => {
+    const definition = entries.find((e) => e.id === id)?.definition;
+    if (definition === undefined) throw new Error(`no entry ${id}`);
+    const values = defaultValues(definition);
+    for (const [key, value] of Object.entries(changes)) values.set(key, value);
+    let caught: unknown;
+    try {
+      definition.calculate?.(values);
+    } catch (error) {
+      caught = error;
+    }
+    expect(caught).toBeInstanceOf(ArgumentError);
+    expect((caught as ArgumentError).message).toBe(message);
+  });
+});

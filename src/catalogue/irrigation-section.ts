@@ -1,0 +1,84 @@
+import { IrrigationCalculators } from "../calculators/irrigation";
+import { Quantity } from "../core/quantity";
+import { Unit } from "../core/units";
+import {
+  calculatorSection,
+  formEntry,
+  inputValue as v,
+  numberInput,
+  screenEntry,
+} from "./calculator-definition";
+
+export const irrigationSection = calculatorSection({
+  title: "Irrigation",
+  shortName: "Irrigation",
+  icon: "waterDrop",
+  description: "Hydraulic and irrigation field calculations",
+  definitions: [
+    formEntry(
+      "Pressure and elevation",
+      [
+        numberInput("pressure", "Starting pressure", "55", "psi"),
+        numberInput("elevation", "Elevation gain (negative = downhill)", "8", "ft"),
+      ],
+      (values) =>
+        IrrigationCalculators.pressureAfterElevation({
+          sourcePressure: new Quantity(v(values, "pressure"), Unit.psi),
+          elevationGain: new Quantity(v(values, "elevation"), Unit.foot),
+        }),
+    ),
+    formEntry(
+      "Pipe water velocity",
+      [
+        numberInput("flow", "Flow", "12", "GPM"),
+        numberInput("diameter", "Actual inside diameter", "1", "in"),
+      ],
+      (values) =>
+        IrrigationCalculators.pipeVelocity({
+          flowRate: new Quantity(v(values, "flow"), Unit.gallonPerMinute),
+          insideDiameter: new Quantity(v(values, "diameter"), Unit.inch),
+        }),
+    ),
+    formEntry(
+      "Hazen–Williams friction loss",
+      [
+        numberInput("length", "Pipe length", "100", "ft"),
+        numberInput("diameter", "Actual inside diameter", "1", "in"),
+        numberInput("flow", "Flow", "12", "GPM"),
+        numberInput("c", "Hazen–Williams C (user-supplied)", "150", ""),
+      ],
+      (values) =>
+        IrrigationCalculators.hazenWilliamsFrictionLoss({
+          flowRate: new Quantity(v(values, "flow"), Unit.gallonPerMinute),
+          insideDiameter: new Quantity(v(values, "diameter"), Unit.inch),
+          pipeLength: new Quantity(v(values, "length"), Unit.foot),
+          hazenWilliamsC: v(values, "c"),
+        }),
+    ),
+    screenEntry("Multi-part pipe, joint & riser run", "irrigationRun"),
+    formEntry(
+      "Water usage",
+      [
+        numberInput("flow", "Flow", "12", "GPM"),
+        numberInput("minutes", "Run time", "20", "minutes"),
+      ],
+      (values) =>
+        IrrigationCalculators.waterUsed({
+          flowRate: new Quantity(v(values, "flow"), Unit.gallonPerMinute),
+          runTime: new Quantity(v(values, "minutes"), Unit.minute),
+        }),
+    ),
+    formEntry(
+      "Average precipitation",
+      [
+        numberInput("flow", "Total nozzle flow", "5", "GPM"),
+        numberInput("area", "Wetted area", "900", "ft²"),
+      ],
+      (values) =>
+        IrrigationCalculators.precipitationRate({
+          irrigatedArea: new Quantity(v(values, "area"), Unit.squareFoot),
+          totalHeadFlow: new Quantity(v(values, "flow"), Unit.gallonPerMinute),
+        }),
+    ),
+  ],
+});
