@@ -1,0 +1,378 @@
+import { CalculationResult } from "../core/calculation-result";
+import { ArgumentError } from "../core/errors";
+import { fixedText, plainNumberText } from "../core/number-text";
+import { Quantity } from "../core/quantity";
+import { Dimension, Unit } from "../core/units";
+
+/** The oxide and elemental forms in which phosphorus and potassium are counted. */
+export class NutrientForm {
+  static readonly phosphateP2O5 = new NutrientForm("phosphateP2O5");
+  static readonly phosphorusP = new NutrientForm("phosphorusP");
+  static readonly potashK2O = new NutrientForm("potashK2O");
+  static readonly potassiumK = new NutrientForm("potassiumK");
+
+  static readonly values: readonly NutrientForm[] = Object.freeze([
+    NutrientForm.phosphateP2O5,
+    NutrientForm.phosphorusP,
+    NutrientForm.potashK2O,
+    NutrientForm.potassiumK,
+  ]);
+
+  private constructor(readonly name: string) {
+    Object.freeze(this);
+  }
+
+  toString(): string {
+    return `NutrientForm.${this.name}`;
+  }
+}
+Object.freeze(NutrientForm);
+
+/** Stoichiometric mass factors; the reverse factors are the doubles that 1 ÷ forward gives. */
+const _conversionFactors: ReadonlyMap<NutrientForm, ReadonlyMap<NutrientForm, number>> = new Map([
+  [NutrientForm.phosphateP2O5, new Map([[NutrientForm.phosphorusP, 0.436426]])],
+  [NutrientForm.phosphorusP, new Map([[NutrientForm.phosphateP2O5, 2.2913391961065566]])],
+  [NutrientForm.potashK2O, new Map([[NutrientForm.potassiumK, 0.830147]])],
+  [NutrientForm.potassiumK, new Map([[NutrientForm.potashK2O, 1.2046059312386843]])],
+]);
+
+function _conversionFactor(from: NutrientForm, to: NutrientForm): number | undefined {
+  if (from === to) return 1;
+  return _conversionFactors.get(from)?.get(to);
+}
+
+/** The value in the SI reference unit of its dimension. */
+function _si(q: Quantity): number {
+  return q.value * q.unit.factor;
+}
+
+function _isPercent(percent: number): boolean {
+  return Number.isFinite(percent) && percent >= 0 && percent <= 100;
+}
+
+/** Refuses an intermediate mass that overflowed, as every quantity does. */
+function _finite(value: number, unit: Unit): number {
+  return new Quantity(value, unit).value;
+}
+
+const _labelBasisAssumption =
+  "For N–P–K label numbers, N is elemental nitrogen while P and K are listed as P₂O₅ and K₂O equivalents.";
+
+/** Nutrient mass in a product from its label percentage, in the product's unit; refuses a negative mass or a percentage outside 0–100. */
+function nutrientFromProduct(args: {
+  readonly nutrientLabel: string;
+  readonly productMass: Quantity;
+  readonly labelPercent: number;
+}): CalculationResult {
+  const { nutrientLabel, productMass, labelPercent } = args;
+  productMass.requireDimension(Dimension.mass, "productMass");
+  if (productMass.value < 0 || !_isPercent(labelPercent)) {
+    throw new ArgumentError("Invalid product mass or nutrient percentage");
+  }
+  const unit = productMass.unit;
+  const nutrient = new Quantity((_si(productMass) * labelPercent) / 100, Unit.kilogram).to(unit);
+  return new CalculationResult({
+    title: `Nutrient content (${nutrientLabel})`,
+    value: nutrient,
+    formula: "Nutrient mass = product mass × label % / 100",
+    steps: [
+      `Product: ${fixedText(productMass.value, 4)} ${unit.symbol}`,
+      `${nutrientLabel} on product label: ${plainNumberText(labelPercent)}%`,
+      `Labeled nutrient equivalent: ${fixedText(nutrient.value, 4)} ${unit.symbol}`,
+    ],
+    assumptions: [_labelBasisAssumption],
+  });
+}
+
+/** The N, P₂O₅, P, K₂O and K masses of a product, in its unit; refuses percentages outside 0–100 or totalling over 100. */
+function npkBreakdown(args: {
+  readonly productMass: Quantity;
+  readonly nPercent: number;
+  readonly p2o5Percent: number;
+  readonly k2oPercent: number;
+}): CalculationResult {
+  const { productMass, nPercent, p2o5Percent, k2oPercent } = args;
+  productMass.requireDimension(Dimension.mass, "productMass");
+  if (
+    productMass.value < 0 ||
+    !_isPercent(nPercent) ||
+    !_isPercent(p2o5Percent) ||
+    !_isPercent(k2oPercent) ||
+    0 + nPercent + p2o5Percent + k2oPercent > 100.000000001
+  ) {
+    throw new ArgumentError("NPK percentages must be 0–100 and total at most 100%.");
+  }
+  const m = productMass.value;
+  const unit = productMass.unit;
+  const u = unit.symbol;
+  const n = _finite((m * nPercent) / 100, unit);
+  const p2o5 = _finite((m * p2o5Percent) / 100, unit);
+  const p = p2o5 * 0.436426;
+  const k2o = _finite((m * k2oPercent) / 100, unit);
+  const k = k2o * 0.830147;
+  return new CalculationResult({
+    title: "N–P₂O₅–K₂O label breakdown",
+    value: new Quantity(n, unit),
+    formula: "Each label mass = product × %/100; P = P₂O₅ × 0.436426; K = K₂O × 0.830147",
+    steps: [
+      `Product: ${fixedText(m, 4)} ${u}`,
+      `N = ${plainNumberText(m)} × ${plainNumberText(nPercent)}% = ${fixedText(n, 4)} ${u} elemental N`,
+      `P₂O₅ = ${plainNumberText(m)} × ${plainNumberText(p2o5Percent)}% = ${fixedText(p2o5, 4)} ${u} label equivalent`,
+      `Elemental P = ${fixedText(p2o5, 4)} × 0.436426 = ${fixedText(p, 4)} ${u}`,
+      `K₂O = ${plainNumberText(m)} × ${plainNumberText(k2oPercent)}% = ${fixedText(k2o, 4)} ${u} label equivalent`,
+      `Elemental K = ${fixedText(k2o, 4)} × 0.830147 = ${fixedText(k, 4)} ${u}`,
+    ],
+    assumptions: [
+      "Fertilizer label N, P and K entries are respectively elemental N, P₂O₅-equivalent and K₂O-equivalent percentages by mass.",
+    ],
+  });
+}
+
+/** A mass restated in another form of the same element, in the mass's unit; refuses a negative mass or unrelated elements. */
+function nutrientEquivalent(args: {
+  readonly from: NutrientForm;
+  readonly mass: Quantity;
+  readonly to: NutrientForm;
+}): CalculationResult {
+  const { from, mass, to } = args;
+  mass.requireDimension(Dimension.mass, "mass");
+  if (mass.value < 0) throw new ArgumentError("Mass cannot be negative");
+  const factor = _conversionFactor(from, to);
+  if (factor === undefined) throw new ArgumentError("Cannot convert between unrelated elements");
+  const equivalent = new Quantity(mass.value * factor, mass.unit);
+  return new CalculationResult({
+    title: "Nutrient mass equivalent",
+    value: equivalent,
+    formula: "Equivalent mass = original mass × stoichiometric factor",
+    steps: [
+      `Starting form: ${from.name}`,
+      `Conversion factor: ${fixedText(factor, 8)}`,
+      `Ending form: ${to.name}`,
+      `${fixedText(equivalent.value, 5)} ${mass.unit.symbol}`,
+    ],
+    assumptions: ["Mass equivalents only; this is not a chemical mixing recipe."],
+  });
+}
+
+/** Product mass that carries a nutrient target, in the target's unit; refuses a negative target or a label outside (0, 100]. */
+function fertilizerForTarget(args: {
+  readonly targetNutrientMass: Quantity;
+  readonly labelPercent: number;
+}): CalculationResult {
+  const { targetNutrientMass, labelPercent } = args;
+  targetNutrientMass.requireDimension(Dimension.mass, "targetNutrientMass");
+  if (targetNutrientMass.value < 0 || !(labelPercent > 0 && labelPercent <= 100)) {
+    throw new ArgumentError("Target must be nonnegative and label % within (0,100]");
+  }
+  const unit = targetNutrientMass.unit;
+  const product = new Quantity(_si(targetNutrientMass) / (labelPercent / 100), Unit.kilogram).to(
+    unit,
+  );
+  return new CalculationResult({
+    title: "Fertilizer required for target nutrient",
+    value: product,
+    formula: "Product mass = nutrient target / (label % / 100)",
+    steps: [
+      `Target nutrient: ${fixedText(targetNutrientMass.value, 4)} ${unit.symbol}`,
+      `Label concentration: ${plainNumberText(labelPercent)}%`,
+      `Product required: ${fixedText(product.value, 4)} ${unit.symbol}`,
+    ],
+    assumptions: [],
+  });
+}
+
+/** Concentration of a dissolved mass in mg/L; refuses a negative mass or a non-positive volume. */
+function dissolvedMassConcentration(args: {
+  readonly finalSolutionVolume: Quantity;
+  readonly soluteMass: Quantity;
+}): CalculationResult {
+  const { finalSolutionVolume, soluteMass } = args;
+  soluteMass.requireDimension(Dimension.mass, "soluteMass");
+  finalSolutionVolume.requireDimension(Dimension.volume, "finalSolutionVolume");
+  if (soluteMass.value < 0 || _si(finalSolutionVolume) <= 0) {
+    throw new ArgumentError("Mass cannot be negative and final volume must be positive");
+  }
+  const concentration = new Quantity(
+    _si(soluteMass) / _si(finalSolutionVolume),
+    Unit.kilogramPerCubicMeter,
+  ).to(Unit.milligramPerLiter);
+  return new CalculationResult({
+    title: "Dissolved mass concentration",
+    value: concentration,
+    formula: "Concentration (mg/L) = solute mass (mg) / final solution volume (L)",
+    steps: [
+      `Solute mass: ${fixedText(soluteMass.to(Unit.milligram).value, 3)} mg`,
+      `Final solution volume: ${fixedText(finalSolutionVolume.to(Unit.liter).value, 3)} L`,
+      `Concentration: ${fixedText(concentration.value, 3)} mg/L`,
+    ],
+    assumptions: [
+      "mg/L is not always numerically equal to mass-based ppm.",
+      "ppm ≈ mg/L only for dilute water-like solutions near 1 kg/L density.",
+      "Use the final solution volume, not only the initial water volume.",
+    ],
+  });
+}
+
+/** Concentration after diluting a stock solution, in mg/L; refuses a final volume that is not positive or is smaller than the stock volume. */
+function dilution(args: {
+  readonly finalVolume: Quantity;
+  readonly stockConcentration: Quantity;
+  readonly stockVolume: Quantity;
+}): CalculationResult {
+  const { finalVolume, stockConcentration, stockVolume } = args;
+  stockConcentration.requireDimension(Dimension.massPerVolume, "stockConcentration");
+  stockVolume.requireDimension(Dimension.volume, "stockVolume");
+  finalVolume.requireDimension(Dimension.volume, "finalVolume");
+  const v1 = _si(stockVolume);
+  const v2 = _si(finalVolume);
+  if (stockConcentration.value < 0 || v1 < 0 || v2 <= 0 || v1 > v2) {
+    throw new ArgumentError(
+      "Final solution volume must be positive and at least the stock volume.",
+    );
+  }
+  const diluted = new Quantity((_si(stockConcentration) * v1) / v2, Unit.kilogramPerCubicMeter).to(
+    Unit.milligramPerLiter,
+  );
+  return new CalculationResult({
+    title: "Diluted nutrient concentration",
+    value: diluted,
+    formula: "C₂ = C₁ × V₁ / V₂",
+    steps: [
+      `C₁ = ${fixedText(stockConcentration.to(Unit.milligramPerLiter).value, 3)} mg/L`,
+      `V₁ = ${fixedText(stockVolume.to(Unit.liter).value, 3)} L`,
+      `V₂ = ${fixedText(finalVolume.to(Unit.liter).value, 3)} L`,
+      `C₂ = ${fixedText(diluted.value, 3)} mg/L`,
+    ],
+    assumptions: [
+      "Perfect mixing and no solute loss or chemical reaction.",
+      "Use actual final solution volume; mg/L is not necessarily mass-based ppm.",
+    ],
+  });
+}
+
+const _solutionNutrient = "Elemental N";
+// The label entry is already on the elemental basis.
+const _solutionBasisFactor = 1.0;
+
+/** Elemental N concentration of a solution made from a soluble product, in mg/L; refuses a negative mass, a percentage outside 0–100 or a non-positive volume. */
+function nutrientSolutionFromProduct(args: {
+  readonly finalSolutionVolume: Quantity;
+  readonly productMass: Quantity;
+  readonly labelPercent: number;
+}): CalculationResult {
+  const { finalSolutionVolume, productMass, labelPercent } = args;
+  productMass.requireDimension(Dimension.mass, "productMass");
+  finalSolutionVolume.requireDimension(Dimension.volume, "finalSolutionVolume");
+  if (productMass.value < 0 || !_isPercent(labelPercent) || _si(finalSolutionVolume) <= 0) {
+    throw new ArgumentError("Invalid mass, nutrient percentage, volume or factor.");
+  }
+  const nutrient = new Quantity(
+    ((_si(productMass) * labelPercent) / 100) * _solutionBasisFactor,
+    Unit.kilogram,
+  );
+  const concentration = new Quantity(
+    _si(nutrient) / _si(finalSolutionVolume),
+    Unit.kilogramPerCubicMeter,
+  ).to(Unit.milligramPerLiter);
+  return new CalculationResult({
+    title: `${_solutionNutrient} solution concentration`,
+    value: concentration,
+    formula: "mg/L = product mass × label %/100 × basis factor ÷ final volume",
+    steps: [
+      `Product mass = ${fixedText(productMass.to(Unit.gram).value, 4)} g`,
+      `${_solutionNutrient} label entry = ${plainNumberText(labelPercent)}%; basis factor = ${plainNumberText(_solutionBasisFactor)}`,
+      `Dissolved ${_solutionNutrient} = ${fixedText(nutrient.to(Unit.milligram).value, 3)} mg`,
+      `Final volume = ${fixedText(finalSolutionVolume.to(Unit.liter).value, 3)} L`,
+      `Concentration = ${fixedText(concentration.value, 3)} mg/L`,
+    ],
+    assumptions: [
+      "Assumes the selected labeled nutrient fully dissolves and remains in solution.",
+      "Actual solubility, nutrient speciation and product impurities are not modeled.",
+      "mg/L approximates ppm only for dilute water-like mixtures.",
+    ],
+  });
+}
+
+/** Label nutrient applied per 1000 ft²; refuses a negative mass, a non-positive area or a percentage outside 0–100. */
+function nutrientApplicationRate(args: {
+  readonly appliedArea: Quantity;
+  readonly productMass: Quantity;
+  readonly labelPercent: number;
+}): CalculationResult {
+  const { appliedArea, productMass, labelPercent } = args;
+  productMass.requireDimension(Dimension.mass, "productMass");
+  appliedArea.requireDimension(Dimension.area, "appliedArea");
+  if (productMass.value < 0 || _si(appliedArea) <= 0 || !_isPercent(labelPercent)) {
+    throw new ArgumentError("Invalid product mass, area or label percentage.");
+  }
+  const nutrientKilograms = (_si(productMass) * labelPercent) / 100;
+  const rate = new Quantity(nutrientKilograms / _si(appliedArea), Unit.kilogramPerSquareMeter).to(
+    Unit.poundPerThousandSquareFeet,
+  );
+  return new CalculationResult({
+    title: "Label nutrient application rate",
+    value: rate,
+    formula: "Rate = product mass × label %/100 ÷ treated area",
+    steps: [
+      `Product = ${fixedText(productMass.to(Unit.pound).value, 3)} lb`,
+      `Area = ${fixedText(appliedArea.to(Unit.squareFoot).value, 2)} ft²`,
+      `Label nutrient label concentration = ${plainNumberText(labelPercent)}%`,
+      `Nutrient = ${fixedText(nutrientKilograms / Unit.pound.factor, 4)} lb`,
+      `Rate = ${fixedText(rate.value, 4)} lb/1000 ft²`,
+    ],
+    assumptions: [
+      "Rate is for the label nutrient form entered; P₂O₅ and K₂O are not elemental P and K.",
+      "Assumes uniform coverage over the entered area.",
+    ],
+  });
+}
+
+/** Spreader calibration rate per 1000 ft² from one measured pass; refuses a negative mass or a non-positive width or distance. */
+function spreaderApplicationRate(args: {
+  readonly dispensedMass: Quantity;
+  readonly effectiveSwathWidth: Quantity;
+  readonly traveledDistance: Quantity;
+}): CalculationResult {
+  const { dispensedMass, effectiveSwathWidth, traveledDistance } = args;
+  dispensedMass.requireDimension(Dimension.mass, "dispensedMass");
+  effectiveSwathWidth.requireDimension(Dimension.length, "effectiveSwathWidth");
+  traveledDistance.requireDimension(Dimension.length, "traveledDistance");
+  const w = _si(effectiveSwathWidth);
+  const d = _si(traveledDistance);
+  if (dispensedMass.value < 0 || w <= 0 || d <= 0) {
+    throw new ArgumentError("Mass must be nonnegative and dimensions positive");
+  }
+  const area = _finite(w * d, Unit.squareMeter);
+  const rate = new Quantity(_si(dispensedMass) / area, Unit.kilogramPerSquareMeter).to(
+    Unit.poundPerThousandSquareFeet,
+  );
+  return new CalculationResult({
+    title: "Granular spreader application rate",
+    value: rate,
+    formula: "Rate = mass dispensed / (effective swath width × travel distance)",
+    steps: [
+      `Mass dispensed: ${fixedText(dispensedMass.to(Unit.pound).value, 4)} lb`,
+      `Effective width: ${fixedText(effectiveSwathWidth.to(Unit.foot).value, 3)} ft`,
+      `Distance: ${fixedText(traveledDistance.to(Unit.foot).value, 3)} ft`,
+      `Area covered: ${fixedText(area / Unit.squareFoot.factor, 2)} ft²`,
+      `Application: ${fixedText(rate.value, 4)} lb/1000 ft²`,
+    ],
+    assumptions: [
+      "Effective swath width should come from field calibration for this material.",
+      "Reported rate is for the tested pass pattern, not multiple full-rate passes.",
+    ],
+  });
+}
+
+/** The fertilizer and nutrient calculators. */
+export const FertilizerCalculators = Object.freeze({
+  nutrientFromProduct,
+  npkBreakdown,
+  nutrientEquivalent,
+  fertilizerForTarget,
+  dissolvedMassConcentration,
+  dilution,
+  nutrientSolutionFromProduct,
+  nutrientApplicationRate,
+  spreaderApplicationRate,
+});
