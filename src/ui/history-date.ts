@@ -1,0 +1,15 @@
+function twoDigits(value: number): string {
+  return String(value).padStart(2, "0");
+}
+
+/**
+ * The date and time of a history entry in the device's time zone, "2025-03-07 09:05": the year
+ * unpadded, the rest two digits, a 24-hour clock and no seconds. `when` is in microseconds since
+ * the Unix epoch.
+ */
+export function historyDateText(when: number): string {
+  const date = new Date(Math.floor(when / 1000));
+  if (Number.isNaN(date.getTime())) return "";
+  const day = `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

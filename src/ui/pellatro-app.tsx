@@ -1,0 +1,31 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { LocalDataController } from "../storage/local-data-controller";
+import { PellatroHome } from "./pellatro-home";
+import { pellatroTheme } from "./theme";
+
+/** The whole user interface: owns the run's one controller and re-themes on every notification. */
+export function PellatroApp() {
+  const [controller] = useState(() => new LocalDataController());
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+
+  useEffect(() => {
+    // A page kept in the back-forward cache may come back, so only a real unload ends the run.
+    const onPageHide = (event: PageTransitionEvent) => {
+      if (!event.persisted) controller.dispose();
+    };
+    window.addEventListener("pagehide", onPageHide);
+    return () => {
+      window.removeEventListener("pagehide", onPageHide);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  return (
+    <ThemeProvider theme={pellatroTheme(controller.data.themeName)}>
+      <CssBaseline />
+      <PellatroHome controller={controller} />
+    </ThemeProvider>
+  );
+}

@@ -1,0 +1,281 @@
+import {
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from "react";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import ButtonBase from "@mui/material/ButtonBase";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import useMediaQuery from "@mui/material/useMediaQuery";
+import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
+import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
+import { sections, type CalculatorSection } from "../catalogue/catalogue";
+import type { LocalDataController } from "../storage/local-data-controller";
+import { BasicKeypad, CalculatorWorkbench } from "./interim-pages";
+import { LocalDataScope, useLocalData } from "./local-data-scope";
+import { SectionIconView } from "./section-icon";
+import { SettingsPage } from "./settings-page";
+
+const LocalHistoryScreen = lazy(() => import("./local-history-screen"));
+
+/** From this window width in CSS pixels the navigation is a side rail instead of a bottom bar. */
+const railQuery = "(min-width: 760px)";
+
+// Marks the browser history entry that the saved-calculations screen pushes.
+const historyMarker = "pellatroSavedCalculations";
+
+function isHistoryEntry(state: unknown): boolean {
+  return typeof state === "object" && state !== null && historyMarker in state;
+}
+
+interface Destination {
+  readonly label: string;
+  readonly shortLabel: string;
+  readonly icon: ReactNode;
+}
+
+const destinations: readonly Destination[] = Object.freeze([
+  ...sections.map((section) => ({
+    label: section.title,
+    shortLabel: section.shortName,
+    icon: <SectionIconView icon={section.icon} />,
+  })),
+  { label: "Settings", shortLabel: "Settings", icon: <SettingsOutlined /> },
+]);
+
+/** The home screen: title bar, navigation and every page, all inside the controller's scope. */
+export function PellatroHome({ controller }: { controller: LocalDataController }) {
+  useEffect(() => {
+    if (!controller.ready) void controller.initialize();
+  }, [controller]);
+
+  return (
+    <LocalDataScope controller={controller}>
+      <HomeFrame />
+    </LocalDataScope>
+  );
+}
+
+function HomeFrame() {
+  const controller = useLocalData();
+  const [selected, setSelected] = useState(0);
+  const [historyOpen, setHistoryOpen] = useState(() => isHistoryEntry(window.history.state));
+  const historyButton = useRef<HTMLButtonElement>(null);
+  const rail = useMediaQuery(railQuery, { noSsr: true });
+
+  useEffect(() => {
+    const onPopState = (event: PopStateEvent) => {
+      const open = isHistoryEntry(event.state);
+      setHistoryOpen(open);
+      if (!open) historyButton.current?.focus();
+    };
+    window.addEventListener("popstate", onPopState);
+    return () => window.removeEventListener("popstate", onPopState);
+  }, []);
+
+  const openHistory = useCallback(() => {
+    window.history.pushState({ [historyMarker]: true }, "");
+    setHistoryOpen(true);
+  }, []);
+  const closeHistory = useCallback(() => window.history.back(), []);
+
+  const pages = (
+    <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
+      {sections.map((section, index) => (
+        <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
+          <SectionPage section={section} active={index === selected} />
+        </div>
+      ))}
+      <div hidden={selected !== sections.length} data-page="Settings">
+        <SettingsPage />
+      </div>
+    </Box>
+  );
+
+  return (
+    <>
+      <Box
+        data-ready={controller.ready ? "true" : undefined}
+        inert={historyOpen}
+        sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
+      >
+        <TitleBar onOpenHistory={openHistory} historyButtonRef={historyButton} />
+        {rail ? (
+          <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
+            <NavigationRail selected={selected} onSelect={setSelected} />
+            <Divider orientation="vertical" flexItem />
+            {pages}
+          </Box>
+        ) : (
+          <>
+            {pages}
+            <BottomBar selected={selected} onSelect={setSelected} />
+          </>
+        )}
+      </Box>
+      {historyOpen && (
+        <Suspense fallback={null}>
+          <LocalHistoryScreen onBack={closeHistory} />
+        </Suspense>
+      )}
+    </>
+  );
+}
+
+function SectionPage({ section, active }: { section: CalculatorSection; active: boolean }) {
+  if (section.shortName === "Basic") return <BasicKeypad active={active} />;
+  return <CalculatorWorkbench section={section} />;
+}
+
+function TitleBar({
+  onOpenHistory,
+  historyButtonRef,
+}: {
+  onOpenHistory: () => void;
+  historyButtonRef: RefObject<HTMLButtonElement | null>;
+}) {
+  return (
+    <AppBar position="static">
+      <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
+        <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 400 }}>
+          Pellatro
+        </Typography>
+        <Tooltip title="Saved calculations">
+          <IconButton
+            ref={historyButtonRef}
+            aria-label="Saved calculations"
+            onClick={onOpenHistory}
+            data-testid="open-history"
+          >
+            <HistoryOutlined />
+          </IconButton>
+        </Tooltip>
+        <Typography
+          component="span"
+          variant="caption"
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: 2,
+            border: 1,
+            borderColor: "divider",
+            color: "text.secondary",
+            fontWeight: 500,
+            letterSpacing: "0.05em",
+            whiteSpace: "nowrap",
+            userSelect: "none",
+          }}
+        >
+          OFFLINE ONLY
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+interface NavigationProps {
+  selected: number;
+  onSelect: (index: number) => void;
+}
+
+function NavigationRail({ selected, onSelect }: NavigationProps) {
+  return (
+    <Box
+      component="nav"
+      aria-label="Destinations"
+      sx={{
+        width: 112,
+        flexShrink: 0,
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "stretch",
+        gap: 1.5,
+        pt: 1.5,
+        px: 0.5,
+        overflowY: "auto",
+        bgcolor: "background.default",
+      }}
+    >
+      {destinations.map((destination, index) => {
+        const isSelected = index === selected;
+        return (
+          <ButtonBase
+            key={destination.label}
+            aria-current={isSelected ? "page" : undefined}
+            onClick={() => onSelect(index)}
+            sx={(theme) => ({
+              flexDirection: "column",
+              gap: 0.5,
+              py: 0.5,
+              borderRadius: 3,
+              color: isSelected ? theme.scheme.onSurface : theme.scheme.onSurfaceVariant,
+              "&.Mui-focusVisible .rail-indicator": {
+                outline: `2px solid ${theme.scheme.primary}`,
+              },
+            })}
+          >
+            <Box
+              className="rail-indicator"
+              sx={(theme) => ({
+                width: 56,
+                height: 32,
+                borderRadius: 4,
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                bgcolor: isSelected ? theme.scheme.secondaryContainer : "transparent",
+                color: isSelected ? theme.scheme.onSecondaryContainer : "inherit",
+              })}
+            >
+              {destination.icon}
+            </Box>
+            <Typography
+              variant="caption"
+              sx={{
+                fontWeight: isSelected ? 700 : 500,
+                textAlign: "center",
+                lineHeight: 1.3,
+              }}
+            >
+              {destination.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+}
+
+function BottomBar({ selected, onSelect }: NavigationProps) {
+  return (
+    <Box component="nav" aria-label="Destinations">
+      <BottomNavigation
+        showLabels
+        value={selected}
+        onChange={(_event, index: number) => onSelect(index)}
+      >
+        {destinations.map((destination, index) => (
+          <BottomNavigationAction
+            key={destination.label}
+            label={destination.shortLabel}
+            icon={destination.icon}
+            value={index}
+            aria-current={index === selected ? "page" : undefined}
+          />
+        ))}
+      </BottomNavigation>
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import { defineConfig, type Plugin } from "vite";
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The green seed's primary colour, for the browser's title bar and the installed app.
+const themeColor = "#1f6a4e";
+
+// The dev server needs inline scripts for hot reload, so the policy goes only into the build.
+// Emotion writes <style> elements at run time, hence 'unsafe-inline' for styles alone.
+const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "manifest-src 'self'",
+  "worker-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'none'",
+].join("; ");
+
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: "pellatro-content-security-policy",
+    apply: "build",
+    transformIndexHtml() {
+      return [
+        {
+          tag: "meta",
+          attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+          injectTo: "head-prepend",
+        },
+      ];
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [
+    react(),
+    contentSecurityPolicyMeta(),
+    VitePWA({
+      strategies: "generateSW",
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["icon.svg"],
+      manifest: {
+        name: "Pellatro",
+        short_name: "Pellatro",
+        description: "Offline field calculator for landscape, irrigation and fertilizer work",
+        lang: "en-US",
+        start_url: ".",
+        scope: ".",
+        display: "standalone",
+        background_color: "#f5fbf5",
+        theme_color: themeColor,
+        icons: [
+          { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
+          { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
+          {
+            src: "icon-maskable-512.png",
+            sizes: "512x512",
+            type: "image/png",
+            purpose: "maskable",
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  optimizeDeps: { include: ["@material/material-color-utilities"] },
+  ssr: { noExternal: ["@material/material-color-utilities"] },
+  build: { target: "es2022" },
+});
