@@ -1,9 +1,10 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { themeSchemes } from "./src/ui/theme-schemes";
 
-// The green seed's primary colour, for the browser's title bar and the installed app.
-const themeColor = "#1f6a4e";
+// The green scheme, for the browser's title bar and the installed app's splash screen.
+const green = themeSchemes.Green!;
 
 // The dev server needs inline scripts for hot reload, so the policy goes only into the build.
 // Emotion writes <style> elements at run time, hence 'unsafe-inline' for styles alone.
@@ -54,8 +55,8 @@ export default defineConfig({
         start_url: ".",
         scope: ".",
         display: "standalone",
-        background_color: "#f5fbf5",
-        theme_color: themeColor,
+        background_color: green.surface,
+        theme_color: green.primary,
         icons: [
           { src: "icon-192.png", sizes: "192x192", type: "image/png", purpose: "any" },
           { src: "icon-512.png", sizes: "512x512", type: "image/png", purpose: "any" },
@@ -74,7 +75,5 @@ export default defineConfig({
       },
     }),
   ],
-  optimizeDeps: { include: ["@material/material-color-utilities"] },
-  ssr: { noExternal: ["@material/material-color-utilities"] },
   build: { target: "es2022" },
 });

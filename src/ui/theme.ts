@@ -1,30 +1,10 @@
-import {
-  Hct,
-  MaterialDynamicColors,
-  SchemeTonalSpot,
-  hexFromArgb,
-} from "@material/material-color-utilities";
 import { createTheme, type Theme } from "@mui/material/styles";
+import type { ColorScheme } from "./color-scheme";
+import { themeSchemes } from "./theme-schemes";
+import { themeSeeds } from "./theme-seeds";
 
-/** One entry of the named colour table: a theme name and its 32-bit ARGB seed. */
-export interface ThemeSeed {
-  readonly name: string;
-  readonly seed: number;
-}
-
-function seed(name: string, argb: number): ThemeSeed {
-  return Object.freeze({ name, seed: argb });
-}
-
-/** The named colour table, in the order the settings page offers it. */
-export const themeSeeds: readonly ThemeSeed[] = Object.freeze([
-  seed("Green", 0xff24664c),
-  seed("Blue", 0xff245a9c),
-  seed("Purple", 0xff7551a3),
-  seed("Orange", 0xffad5b19),
-  seed("Red", 0xff9b3535),
-  seed("Gray", 0xff525b63),
-]);
+export type { ColorScheme } from "./color-scheme";
+export { themeSeeds, type ThemeSeed } from "./theme-seeds";
 
 /** The theme names of the colour table, in table order. */
 export const themeNames: readonly string[] = Object.freeze(themeSeeds.map((entry) => entry.name));
@@ -36,92 +16,14 @@ export function knownThemeName(themeName: string): string {
   return themeNames.includes(themeName) ? themeName : fallbackThemeName;
 }
 
-/** The seed colour of a stored theme name; names outside the table get the green seed. */
-export function seedFor(themeName: string): number {
-  const name = knownThemeName(themeName);
-  return (themeSeeds.find((entry) => entry.name === name) ?? themeSeeds[0]!).seed;
-}
-
-/** The light Material colour roles the app draws with, as "#rrggbb" texts. */
-export interface ColorScheme {
-  readonly primary: string;
-  readonly onPrimary: string;
-  readonly primaryContainer: string;
-  readonly onPrimaryContainer: string;
-  readonly secondary: string;
-  readonly onSecondary: string;
-  readonly secondaryContainer: string;
-  readonly onSecondaryContainer: string;
-  readonly tertiary: string;
-  readonly onTertiary: string;
-  readonly tertiaryContainer: string;
-  readonly onTertiaryContainer: string;
-  readonly error: string;
-  readonly onError: string;
-  readonly errorContainer: string;
-  readonly onErrorContainer: string;
-  readonly surface: string;
-  readonly onSurface: string;
-  readonly onSurfaceVariant: string;
-  readonly surfaceContainerLowest: string;
-  readonly surfaceContainerLow: string;
-  readonly surfaceContainer: string;
-  readonly surfaceContainerHigh: string;
-  readonly surfaceContainerHighest: string;
-  readonly inverseSurface: string;
-  readonly inverseOnSurface: string;
-  readonly inversePrimary: string;
-  readonly outline: string;
-  readonly outlineVariant: string;
-  readonly scrim: string;
-}
-
-const roles = [
-  "primary",
-  "onPrimary",
-  "primaryContainer",
-  "onPrimaryContainer",
-  "secondary",
-  "onSecondary",
-  "secondaryContainer",
-  "onSecondaryContainer",
-  "tertiary",
-  "onTertiary",
-  "tertiaryContainer",
-  "onTertiaryContainer",
-  "error",
-  "onError",
-  "errorContainer",
-  "onErrorContainer",
-  "surface",
-  "onSurface",
-  "onSurfaceVariant",
-  "surfaceContainerLowest",
-  "surfaceContainerLow",
-  "surfaceContainer",
-  "surfaceContainerHigh",
-  "surfaceContainerHighest",
-  "inverseSurface",
-  "inverseOnSurface",
-  "inversePrimary",
-  "outline",
-  "outlineVariant",
-  "scrim",
-] as const satisfies readonly (keyof ColorScheme & keyof typeof MaterialDynamicColors)[];
-
-const schemes = new Map<number, ColorScheme>();
-
-/** The light tonal-spot scheme of a seed colour (standard contrast), memoised per seed. */
-export function schemeFor(seedArgb: number): ColorScheme {
-  const known = schemes.get(seedArgb);
-  if (known !== undefined) return known;
-  const dynamic = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
-  const scheme = {} as Record<(typeof roles)[number], string>;
-  for (const role of roles)
-    scheme[role] = hexFromArgb(MaterialDynamicColors[role].getArgb(dynamic));
-  const frozen = Object.freeze(scheme);
-  schemes.set(seedArgb, frozen);
-  return frozen;
+/**
+ * The light scheme of a stored theme name (unknown names are green), computed from the seed at
+ * build time by scripts/make-theme-schemes.js.
+ */
+export function schemeFor(themeName: string): ColorScheme {
+  const scheme = themeSchemes[knownThemeName(themeName)];
+  if (scheme === undefined) throw new Error(`No colour scheme for theme ${themeName}`);
+  return scheme;
 }
 
 declare module "@mui/material/styles" {
@@ -241,7 +143,7 @@ export function pellatroTheme(themeName: string): Theme {
   const name = knownThemeName(themeName);
   const known = themes.get(name);
   if (known !== undefined) return known;
-  const theme = buildTheme(schemeFor(seedFor(name)));
+  const theme = buildTheme(schemeFor(name));
   themes.set(name, theme);
   return theme;
 }

@@ -1,0 +1,20 @@
+import {
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+  hexFromArgb,
+} from "@material/material-color-utilities";
+import { colorRoles, type ColorScheme } from "./color-scheme";
+
+// Only the scheme generator runs this (at build time, see scripts/make-theme-schemes.js): the
+// app ships the computed table instead of the colour library.
+
+/** The light tonal-spot scheme of a 32-bit ARGB seed at standard contrast. */
+export function schemeFromSeed(seedArgb: number): ColorScheme {
+  const dynamic = new SchemeTonalSpot(Hct.fromInt(seedArgb), false, 0);
+  const scheme = {} as Record<(typeof colorRoles)[number], string>;
+  for (const role of colorRoles) {
+    scheme[role] = hexFromArgb(MaterialDynamicColors[role].getArgb(dynamic));
+  }
+  return Object.freeze(scheme);
+}
