@@ -1,0 +1,267 @@
+import { expect, test, type Locator, type Page } from "@playwright/test";
+import {
+  choose,
+  dropDown,
+  expectNoSeriousViolations,
+  openApp,
+  openCalculator,
+  openSettingsSection,
+  stateFileWhere,
+} from "./worksheet-helpers";
+
+const runTitle = "Multi-part pipe, joint & riser run";
+
+async function openRun(page: Page): Promise<Locator> {
+  await openApp(page);
+  return openCalculator(page, "Irrigation", "Irrigation", runTitle);
+}
+
+const part = (scope: Locator, index: number) => scope.getByTestId(`irrigation-part-${index}`);
+
+async function worksheetRows(scope: Locator): Promise<string[][]> {
+  const table = scope.getByRole("table");
+  await expect(table).toBeVisible();
+  return table
+    .locator("tbody tr")
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll("td")].map((cell) => cell.textContent ?? "")),
+    );
+}
+
+test("the initial run shows its worksheet with three decimals and is recorded", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  await expect(run.getByRole("heading", { name: "Multi-part irrigation run" })).toBeVisible();
+  await expect(run.getByLabel("A • Initial pressure")).toHaveValue("55");
+  await expect(run.getByLabel("B • Initial flow")).toHaveValue("12");
+  await expect(part(run, 0).getByLabel("Optional additional K")).toHaveCount(0);
+  await expect(part(run, 0).getByRole("button", { name: "Remove part 1" })).toBeDisabled();
+
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(run.getByRole("heading", { name: "R–V • Part-by-part worksheet" })).toBeVisible();
+  const headers = await run.locator("thead th").allTextContents();
+  expect(headers).toEqual([
+    "Part",
+    "A • psi in",
+    "B • GPM in",
+    "C • ID (in)",
+    "D • length/kind",
+    "R • friction factor",
+    "S • psi loss",
+    "T • psi subtotal",
+    "U • flow draw",
+    "V • flow subtotal",
+  ]);
+  expect(await worksheetRows(run)).toEqual([
+    [
+      "1: pipe",
+      "55.000",
+      "12.000",
+      "1.000",
+      "100.000 ft",
+      "4.212 psi/100 ft",
+      "4.212",
+      "50.788",
+      "0.000",
+      "12.000",
+    ],
+  ]);
+  const summary = [
+    ["W • Total pressure loss", "4.212 psi"],
+    ["X • Final pressure", "50.788 psi"],
+    ["Y • Total outlet draw", "0.000 GPM"],
+    ["Z • Remaining flow", "12.000 GPM"],
+  ] as const;
+  for (const [label, value] of summary) {
+    await expect(run.getByText(label, { exact: true })).toBeVisible();
+    await expect(
+      run.getByText(label, { exact: true }).locator("xpath=following-sibling::*[1]"),
+    ).toHaveText(value);
+  }
+  await expect(
+    run.getByText(
+      "Part 1: R × length/100 = 4.2122 psi friction; elevation 0.0000 psi; C=150.0. T=A−S=50.788 psi; V=B−U=12.000 GPM.",
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await expect(run.getByRole("heading", { name: "Assumptions / limitations" })).toBeVisible();
+  await expect(
+    run.getByText("• This is one ordered water path, not a branching pipe-network solver."),
+  ).toBeVisible();
+
+  const entry = await stateFileWhere(page, (state) =>
+    state.history.find((e) => e.calculator === runTitle),
+  );
+  expect(entry).toEqual({
+    id: expect.stringMatching(/^\d+_0$/) as unknown,
+    when: expect.any(String) as unknown,
+    section: "Irrigation",
+    calculator: runTitle,
+    inputs: [
+      "A • Initial pressure: 55 psi",
+      "B • Initial flow: 12 GPM",
+      "Part 1: pipe, ID 1 in, length 100 ft, C 150, K , elevation 0 ft, outlet 0 GPM",
+    ],
+    result: "W 4.212 psi loss; X 50.788 psi; Y 0.000 GPM; Z 12.000 GPM",
+    formula: "Each part: T=A−S, V=B−U. Totals: W, X, Y, Z.",
+    steps: ["Part 1: R × length/100 = 4.2122 psi friction; elevation 0.0000 psi; C=150.0."],
+  });
+
+  await expectNoSeriousViolations(page, '[data-page="Irrigation"]');
+});
+
+test("a riser's K may be blank; a bad K is refused and the error follows the clearing rules", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  const first = part(run, 0);
+  await choose(first, "Type", "riser");
+  const extraK = first.getByLabel("Optional additional K");
+  await expect(extraK).toHaveValue("");
+  await expect(first.getByLabel("Supplier K factor")).toHaveCount(0);
+
+  const calculate = run.getByRole("button", { name: "Calculate run" });
+  for (const blank of ["", "   "]) {
+    await extraK.fill(blank);
+    await calculate.click();
+    await expect(run.getByRole("table")).toBeVisible();
+    await expect(run.getByText(/^Part 1: R × length\/100 = .* C=150\.0\. T=A−S=/)).toBeVisible();
+    await expect(run.getByText(/Additional K=/)).toHaveCount(0);
+  }
+
+  await extraK.fill("abc");
+  await expect(run.getByRole("table")).toHaveCount(0);
+  await calculate.click();
+  const error = run.getByRole("alert");
+  await expect(error).toHaveText("Enter a valid number for Part 1 K factor.");
+  await expect(run.getByRole("table")).toHaveCount(0);
+
+  // Choosing a type keeps the error; editing any field clears it.
+  await choose(first, "Type", "joint");
+  await expect(error).toHaveText("Enter a valid number for Part 1 K factor.");
+  await expect(first.getByLabel("Supplier K factor")).toHaveValue("abc");
+  await choose(first, "D • Joint kind", "Tee");
+  await expect(error).toBeVisible();
+  await first.getByLabel("Supplier K factor").fill("0.75");
+  await expect(error).toHaveCount(0);
+
+  await calculate.click();
+  expect((await worksheetRows(run))[0]?.slice(4, 6)).toEqual(["Tee", "0.750 K"]);
+
+  // A negative start is the solver's refusal.
+  await run.getByLabel("A • Initial pressure").fill("-5");
+  await expect(run.getByRole("table")).toHaveCount(0);
+  await calculate.click();
+  await expect(error).toHaveText("Pressure and flow must be nonnegative, and a part is required.");
+});
+
+test("an outlet row shows dashes; parts are added and removed; the sign toggle clears", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  await run.getByTestId("irrigation-add-part").click();
+  const second = part(run, 1);
+  await expect(second.getByRole("heading", { name: "Part 2" })).toBeVisible();
+  await expect(part(run, 0).getByRole("button", { name: "Remove part 1" })).toBeEnabled();
+  await expect(second.getByRole("button", { name: "Remove part 2" })).toBeEnabled();
+
+  await choose(second, "Type", "outlet");
+  for (const hidden of [
+    "C • Inside diameter",
+    "D • Pipe length",
+    "Hazen–Williams C",
+    "Elevation gain",
+  ]) {
+    await expect(second.getByLabel(hidden)).toHaveCount(0);
+  }
+  await second.getByLabel("Outlet/branch draw").fill("4");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  const rows = await worksheetRows(run);
+  expect(rows[1]).toEqual([
+    "2: outlet",
+    "50.788",
+    "12.000",
+    "—",
+    "outlet",
+    "0.000 —",
+    "0.000",
+    "50.788",
+    "4.000",
+    "8.000",
+  ]);
+  await expect(
+    run.getByText(
+      "Part 2: Outlet draw only; no nozzle pressure loss estimated. T=A−S=50.788 psi; V=B−U=8.000 GPM.",
+      { exact: true },
+    ),
+  ).toBeVisible();
+
+  // The sign button toggles the elevation and clears the worksheet.
+  const elevation = part(run, 0).getByLabel("Elevation gain");
+  await elevation.fill("8");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(run.getByRole("table")).toBeVisible();
+  await part(run, 0).getByRole("button", { name: "Change sign" }).click();
+  await expect(elevation).toHaveValue("-8");
+  await expect(run.getByRole("table")).toHaveCount(0);
+
+  // Removing the first part renumbers the outlet as part 1 and keeps its texts.
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await part(run, 0).getByRole("button", { name: "Remove part 1" }).click();
+  await expect(run.getByRole("table")).toHaveCount(0);
+  await expect(part(run, 1)).toHaveCount(0);
+  await expect(part(run, 0).getByRole("heading", { name: "Part 1" })).toBeVisible();
+  await expect(dropDown(part(run, 0), "Type")).toHaveText("outlet");
+  await expect(part(run, 0).getByLabel("Outlet/branch draw")).toHaveValue("4");
+  await expect(part(run, 0).getByRole("button", { name: "Remove part 1" })).toBeDisabled();
+});
+
+test("a saved valve loads its diameter and K into a valve draft", async ({ page }) => {
+  await openApp(page);
+  const settings = await openSettingsSection(page, "Irrigation component database");
+  await settings.getByRole("button", { name: "Add irrigation component" }).click();
+  const dialog = page.getByRole("dialog", { name: "Add irrigation component" });
+  await dialog.getByLabel("Component name / model").fill("Ball valve");
+  await choose(dialog, "Component type", "valve");
+  await dialog.getByLabel("Actual inside diameter (in)").fill("1.5");
+  await dialog.getByLabel("Loss coefficient K").fill("2");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const run = await openCalculator(page, "Irrigation", "Irrigation", runTitle);
+  const first = part(run, 0);
+  await expect(first.getByRole("button", { name: "Load saved component" })).toHaveCount(0);
+  await choose(first, "Type", "valve");
+  await first.getByLabel("Supplier K factor").fill("9");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(run.getByRole("table")).toBeVisible();
+
+  await first.getByRole("button", { name: "Load saved component" }).click();
+  await page.getByRole("menuitem", { name: "Ball valve (1.5 in, K 2.0)", exact: true }).click();
+  await expect(first.getByLabel("C • Inside diameter")).toHaveValue("1.5");
+  await expect(first.getByLabel("Supplier K factor")).toHaveValue("2.0");
+  await expect(run.getByRole("table")).toHaveCount(0);
+  await expect(dropDown(first, "Type")).toHaveText("valve");
+
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  expect((await worksheetRows(run))[0]).toEqual([
+    "1: valve",
+    "55.000",
+    "12.000",
+    "1.500",
+    "valve",
+    "2.000 K",
+    "0.064",
+    "54.936",
+    "0.000",
+    "12.000",
+  ]);
+  // The hidden pipe texts still go into the history.
+  const entry = await stateFileWhere(page, (state) =>
+    state.history.find((e) => e.calculator === runTitle),
+  );
+  expect(entry.inputs[2]).toBe(
+    "Part 1: valve, ID 1.5 in, length 100 ft, C 150, K 2.0, elevation 0 ft, outlet 0 GPM",
+  );
+});

@@ -1,0 +1,45 @@
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import type { ReactNode, RefObject } from "react";
+
+/**
+ * A single-line number field of the worksheet panels: a label, the unit after the typed text,
+ * a keyboard with digits and a decimal point, and an optional button at its end.
+ */
+export function UnitTextField(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  unit?: string | undefined;
+  end?: ReactNode;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  readOnly?: boolean;
+  autoFocus?: boolean;
+  fullWidth?: boolean;
+  testId?: string;
+}) {
+  const { label, value, onChange, unit, end, inputRef, readOnly, autoFocus, testId } = props;
+  const adornment =
+    unit || end ? (
+      <InputAdornment position="end">
+        {unit}
+        {end}
+      </InputAdornment>
+    ) : undefined;
+  return (
+    <TextField
+      label={label}
+      value={value}
+      onChange={(event) => onChange(event.target.value)}
+      inputRef={inputRef}
+      autoFocus={autoFocus}
+      fullWidth={props.fullWidth ?? true}
+      size="small"
+      autoComplete="off"
+      slotProps={{
+        input: { endAdornment: adornment, readOnly },
+        htmlInput: { inputMode: "decimal", spellCheck: false, "data-testid": testId },
+      }}
+    />
+  );
+}
