@@ -1,0 +1,222 @@
+import { systemMicrosecondClock, type MicrosecondClock } from "./clock";
+import type { IrrigationPreset } from "./irrigation-preset";
+import {
+  LocalData,
+  SavedCalculation,
+  historyLimit,
+  supportedDecimals,
+  type MaterialPreset,
+} from "./local-data";
+import { LocalStore } from "./local-store";
+
+/** What screens read, as one value that changes identity only when something changed. */
+export interface LocalDataSnapshot {
+  readonly data: LocalData;
+  readonly ready: boolean;
+  readonly statusMessage: string | undefined;
+}
+
+const recoveredMessage = "Recovered older local data from backup. Check saved history.";
+const unavailablePrefix = "Local storage unavailable: ";
+const saveFailedPrefix = "Save failed: ";
+const saveFailedMark = "Save failed:";
+
+function failureText(failure: unknown): string {
+  if (failure instanceof Error) return failure.message === "" ? failure.name : failure.message;
+  return String(failure);
+}
+
+/**
+ * Owns the state for the run: loads it once, applies every change at once, tells its listeners,
+ * and saves the whole record after each change, one save after the other. Until the state has
+ * loaded, and for the whole run after a failed load, every change is ignored.
+ */
+export class LocalDataController {
+  private store: LocalStore | undefined;
+  private readonly openStore: () => Promise<LocalStore>;
+  private readonly clock: MicrosecondClock;
+  private pendingSave: Promise<void> = Promise.resolve();
+  private initializing: Promise<void> | undefined;
+  private snapshot: LocalDataSnapshot = Object.freeze({
+    data: new LocalData(),
+    ready: false,
+    statusMessage: undefined,
+  });
+  private nextSequence = 0;
+  private disposed = false;
+  private readonly listeners = new Set<{ readonly listener: () => void }>();
+
+  /** `openStore` opens the store when none is given (by default the browser's). */
+  constructor(
+    options: {
+      store?: LocalStore;
+      clock?: MicrosecondClock;
+      openStore?: () => Promise<LocalStore>;
+    } = {},
+  ) {
+    this.store = options.store;
+    this.clock = options.clock ?? systemMicrosecondClock;
+    this.openStore = options.openStore ?? (() => LocalStore.openForApp());
+  }
+
+  get data(): LocalData {
+    return this.snapshot.data;
+  }
+
+  get ready(): boolean {
+    return this.snapshot.ready;
+  }
+
+  get statusMessage(): string | undefined {
+    return this.snapshot.statusMessage;
+  }
+
+  /** Registers a listener called after every notification; returns its removal. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    if (this.disposed) return () => undefined;
+    const entry = { listener };
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  /** The current state; the same object until the state changes. */
+  readonly getSnapshot = (): LocalDataSnapshot => this.snapshot;
+
+  private setState(changes: Partial<LocalDataSnapshot>): void {
+    this.snapshot = Object.freeze({ ...this.snapshot, ...changes });
+  }
+
+  private notifyIfActive(): void {
+    if (this.disposed) return;
+    for (const { listener } of [...this.listeners]) listener();
+  }
+
+  /**
+   * Opens the store when none is set and loads the state. A failure leaves the default record
+   * and "Local storage unavailable: " with the reason. A call while one runs joins it.
+   */
+  initialize(): Promise<void> {
+    this.initializing ??= this.load().finally(() => {
+      this.initializing = undefined;
+    });
+    return this.initializing;
+  }
+
+  private async load(): Promise<void> {
+    try {
+      this.store ??= await this.openStore();
+      const data = await this.store.load();
+      this.setState({
+        data,
+        ready: true,
+        statusMessage: this.store.recoveredFromBackup ? recoveredMessage : undefined,
+      });
+    } catch (failure) {
+      this.setState({ ready: false, statusMessage: unavailablePrefix + failureText(failure) });
+    }
+    this.notifyIfActive();
+  }
+
+  private update(next: LocalData): void {
+    const store = this.store;
+    if (!this.ready || store === undefined) return;
+    this.setState({ data: next });
+    this.notifyIfActive();
+    this.pendingSave = this.pendingSave.then(async () => {
+      try {
+        await store.save(next);
+        if (this.statusMessage?.startsWith(saveFailedMark) === true) {
+          this.setState({ statusMessage: undefined });
+          this.notifyIfActive();
+        }
+      } catch (failure) {
+        this.setState({ statusMessage: saveFailedPrefix + failureText(failure) });
+        this.notifyIfActive();
+      }
+    });
+  }
+
+  /** Resolves when every save queued so far has ended, successfully or not. */
+  whenSaved(): Promise<void> {
+    return this.pendingSave;
+  }
+
+  /** Puts a calculation at the front of the history, keeping the newest `historyLimit`. */
+  record(entry: {
+    section: string;
+    calculator: string;
+    inputs: readonly string[];
+    result: string;
+    formula: string;
+    steps: readonly string[];
+  }): void {
+    if (!this.ready) return;
+    const when = Math.floor(this.clock());
+    const id = `${when}_${this.nextSequence}`;
+    this.nextSequence += 1;
+    const saved = new SavedCalculation({
+      id,
+      when,
+      section: entry.section,
+      calculator: entry.calculator,
+      inputs: [...entry.inputs],
+      result: entry.result,
+      formula: entry.formula,
+      steps: [...entry.steps],
+    });
+    const history = [saved, ...this.data.history].slice(0, historyLimit);
+    this.update(this.data.copyWith({ history }));
+  }
+
+  /** Sets the shown decimals; a value outside 0, 2, 3, 4, 6 is ignored. */
+  setDecimals(decimals: number): void {
+    if (!supportedDecimals.includes(decimals)) return;
+    this.update(this.data.copyWith({ decimals: decimals + 0 }));
+  }
+
+  setTheme(themeName: string): void {
+    this.update(this.data.copyWith({ themeName }));
+  }
+
+  /** Shows or hides one calculator by its id; hidden ids keep the order they were hidden in. */
+  setCalculatorVisible(id: string, visible: boolean): void {
+    const hidden = new Set(this.data.hiddenCalculators);
+    if (visible) hidden.delete(id);
+    else hidden.add(id);
+    this.update(this.data.copyWith({ hiddenCalculators: [...hidden] }));
+  }
+
+  /** Stores a preset under the key, or removes the key; refuses a bad amount with an `ArgumentError`. */
+  setMaterialPreset(key: string, preset: MaterialPreset | undefined): void {
+    preset?.validate();
+    const presets = new Map(this.data.materialPresets);
+    if (preset === undefined) presets.delete(key);
+    else presets.set(key, preset);
+    this.update(this.data.copyWith({ materialPresets: presets }));
+  }
+
+  /** Stores a component under the id, or removes the id; refuses an invalid one with an `ArgumentError`. */
+  setIrrigationPreset(id: string, preset: IrrigationPreset | undefined): void {
+    preset?.validate();
+    const presets = new Map(this.data.irrigationPresets);
+    if (preset === undefined) presets.delete(id);
+    else presets.set(id, preset);
+    this.update(this.data.copyWith({ irrigationPresets: presets }));
+  }
+
+  deleteHistoryEntry(id: string): void {
+    this.update(this.data.copyWith({ history: this.data.history.filter((e) => e.id !== id) }));
+  }
+
+  clearHistory(): void {
+    this.update(this.data.copyWith({ history: [] }));
+  }
+
+  /** Stops all notification; saves already queued still run. */
+  dispose(): void {
+    this.disposed = true;
+    this.listeners.clear();
+  }
+}
