@@ -192,9 +192,35 @@ test.describe("basic keypad", () => {
     await expect(page.getByRole("button", { name: "Saved calculations" })).toBeVisible();
     await expect(display(page)).toHaveText("12+");
 
+    // Back on the keypad, typing reaches it even though the title bar's button holds the focus.
     await page.keyboard.type("3");
-    await page.keyboard.press("Enter");
+    await expect(display(page)).toHaveText("12+3");
+    await press(page, "=");
     await expect(display(page)).toHaveText("15");
+  });
+
+  test("without local storage it still evaluates and says the history is unavailable", async ({
+    page,
+    context,
+  }) => {
+    await openKeypad(page);
+    await expect(keypad(page).getByText("History unavailable", { exact: false })).toHaveCount(0);
+    // A second tab cannot take the state while the first holds it.
+    const second = await context.newPage();
+    await second.goto("/");
+    await selectDestination(second, "Basic Calculator");
+    await expect(
+      keypad(second).getByText("History unavailable until local storage is ready.", {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(keypad(second).getByText(/^Local storage unavailable: ./)).toBeVisible();
+    await press(second, "2", "+", "2", "=");
+    await expect(display(second)).toHaveText("4");
+    await expect(keypad(second).getByText("2+2 =", { exact: true })).toBeVisible();
+
+    await press(page, "1", "=");
+    await expect.poll(async () => (await savedHistory(page)).map((e) => e.formula)).toEqual(["1"]);
   });
 
   test("stops growing at 256 characters", async ({ page }) => {

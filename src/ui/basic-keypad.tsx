@@ -168,7 +168,7 @@ export function BasicKeypad({ active }: { active: boolean }) {
   useEffect(() => {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (!reachesKeypad(event.target, rootRef.current)) return;
+      if (!reachesKeypad(event, rootRef.current)) return;
       const key = keyboardKey(event);
       if (key === undefined) return;
       event.preventDefault();
@@ -209,7 +209,7 @@ export function BasicKeypad({ active }: { active: boolean }) {
             color="text.secondary"
             sx={{ minHeight: "1.5em", userSelect: "text" }}
           >
-            {prettyExpression(state.previous)}
+            {state.previous}
           </Typography>
           <Typography
             data-testid="keypad-display"
@@ -257,11 +257,18 @@ export function BasicKeypad({ active }: { active: boolean }) {
   );
 }
 
-// Keys reach the keypad when nothing else holds the focus, or when the keypad itself does; never
-// while a full page over the home screen has made it inert.
-function reachesKeypad(target: EventTarget | null, root: HTMLElement | null): boolean {
-  if (root === null || !(target instanceof Node) || root.closest("[inert]") !== null) return false;
-  return target === document.body || target === document.documentElement || root.contains(target);
+const editableFields = "input, textarea, select, [contenteditable]:not([contenteditable='false'])";
+
+// Keys typed anywhere on the shown page reach the keypad, but a text field keeps its typing and a
+// control elsewhere that holds the focus keeps its Enter; nothing reaches it while a full page
+// over the home screen has made it inert.
+function reachesKeypad(event: KeyboardEvent, root: HTMLElement | null): boolean {
+  if (root === null || root.closest("[inert]") !== null) return false;
+  const target = event.target;
+  if (!(target instanceof Element) || root.contains(target)) return true;
+  if (target === document.body || target === document.documentElement) return true;
+  if (target.closest(editableFields) !== null) return false;
+  return event.key !== "Enter";
 }
 
 export default BasicKeypad;
