@@ -666,7 +666,10 @@ describe("IrrigationRunCalculators.calculate", () => {
         psi(55),
       ],
     ])("refuses with Must be finite: %s", (_label, parts, pressure) => {
-      expect(caught(() => solve(parts, pressure)).message).toBe("Must be finite");
+      const error = caught(() => solve(parts, pressure));
+      // The same error whether a quantity or the run's own check finds the overflow.
+      expect([error.message, error.argumentName]).toEqual(["Must be finite", "value"]);
+      expect(Number.isFinite(error.invalidValue)).toBe(false);
     });
   });
 

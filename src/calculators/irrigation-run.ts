@@ -314,7 +314,7 @@ export class IrrigationRunCalculators {
       // Overflowing or conflicting infinite losses would otherwise pass as a solved run.
       if (!Number.isFinite(pressureOut)) {
         throw new ArgumentError("Must be finite", {
-          argumentName: "pressureOut",
+          argumentName: "value",
           invalidValue: pressureOut,
         });
       }

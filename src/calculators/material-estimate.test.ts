@@ -311,7 +311,10 @@ describe("MaterialEstimateCalculators", () => {
       ["the weight", volume({ volume: q(1e300, Unit.cubicYard), poundsPerCubicYard: 1e10 })],
       ["the cost", volume({ volume: q(1e300, Unit.cubicYard), pricePerCubicYard: 1e10 })],
     ])("refuses with Must be finite when %s overflows", (_label, action) => {
-      expect(caught(action).message).toBe("Must be finite");
+      const error = caught(action);
+      // The same error whether a quantity or the cost's own check finds the overflow.
+      expect([error.message, error.argumentName]).toEqual(["Must be finite", "value"]);
+      expect(Number.isFinite(error.invalidValue)).toBe(false);
     });
   });
 

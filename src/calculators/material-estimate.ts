@@ -105,7 +105,7 @@ function _estimate(
   const cost = pricePerCubicYard === undefined ? undefined : cubicYards * pricePerCubicYard;
   // An overflowing cost is refused like an overflowing weight rather than shown as Infinity.
   if (cost !== undefined && !Number.isFinite(cost)) {
-    throw new ArgumentError("Must be finite", { argumentName: "cost", invalidValue: cost });
+    throw new ArgumentError("Must be finite", { argumentName: "value", invalidValue: cost });
   }
   const weight =
     poundsPerCubicYard === undefined
