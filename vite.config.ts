@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { themeSchemes } from "./src/ui/theme-schemes";
+import { themeSchemes } from "./src/ui/theme-schemes.js";
 
 // The green scheme, for the browser's title bar and the installed app's splash screen.
 const green = themeSchemes.Green!;
@@ -72,6 +72,8 @@ export default defineConfig({
         globPatterns: ["**/*.{js,css,html,svg,png,webmanifest}"],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
+        // The first visit is served from the cache too once the worker is active.
+        clientsClaim: true,
       },
     }),
   ],

@@ -22,8 +22,16 @@ export function PellatroApp() {
     };
   }, [controller]);
 
+  const theme = pellatroTheme(controller.data.themeName);
+  useEffect(() => {
+    // The browser's own title bar follows the theme.
+    document
+      .querySelector('meta[name="theme-color"]')
+      ?.setAttribute("content", theme.scheme.primary);
+  }, [theme]);
+
   return (
-    <ThemeProvider theme={pellatroTheme(controller.data.themeName)}>
+    <ThemeProvider theme={theme}>
       <CssBaseline />
       <PellatroHome controller={controller} />
     </ThemeProvider>

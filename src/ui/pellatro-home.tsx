@@ -23,11 +23,13 @@ import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import { sections, type CalculatorSection } from "../catalogue/catalogue";
 import type { LocalDataController } from "../storage/local-data-controller";
-import { BasicKeypad, CalculatorWorkbench } from "./interim-pages";
+import { CalculatorWorkbench } from "./calculator-workbench";
 import { LocalDataScope, useLocalData } from "./local-data-scope";
 import { SectionIconView } from "./section-icon";
-import { SettingsPage } from "./settings-page";
 
+// Only the first page is on screen at start; the rest loads right after it.
+const BasicKeypad = lazy(() => import("./basic-keypad"));
+const SettingsPage = lazy(() => import("./settings-page"));
 const LocalHistoryScreen = lazy(() => import("./local-history-screen"));
 
 /** From this window width in CSS pixels the navigation is a side rail instead of a bottom bar. */
@@ -76,14 +78,17 @@ function HomeFrame() {
   const rail = useMediaQuery(railQuery, { noSsr: true });
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => {
-      const open = isHistoryEntry(event.state);
-      setHistoryOpen(open);
-      if (!open) historyButton.current?.focus();
-    };
+    const onPopState = (event: PopStateEvent) => setHistoryOpen(isHistoryEntry(event.state));
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
   }, []);
+
+  // Back from the saved calculations, the focus returns to the button that opened them.
+  const wasHistoryOpen = useRef(historyOpen);
+  useEffect(() => {
+    if (wasHistoryOpen.current && !historyOpen) historyButton.current?.focus();
+    wasHistoryOpen.current = historyOpen;
+  }, [historyOpen]);
 
   const openHistory = useCallback(() => {
     window.history.pushState({ [historyMarker]: true }, "");
@@ -95,11 +100,15 @@ function HomeFrame() {
     <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
       {sections.map((section, index) => (
         <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
-          <SectionPage section={section} active={index === selected} />
+          <Suspense fallback={null}>
+            <SectionPage section={section} active={index === selected} />
+          </Suspense>
         </div>
       ))}
       <div hidden={selected !== sections.length} data-page="Settings">
-        <SettingsPage />
+        <Suspense fallback={null}>
+          <SettingsPage />
+        </Suspense>
       </div>
     </Box>
   );

@@ -11,13 +11,12 @@ import Typography from "@mui/material/Typography";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { calculatorId, sections, type CalculatorSection } from "../catalogue/catalogue";
 import { supportedDecimals } from "../storage/local-data";
-import { loadIrrigationSettings, loadMaterialSettings } from "./interim-pages";
 import { useLocalData } from "./local-data-scope";
 import { StorageStatus } from "./storage-status";
 import { knownThemeName, themeNames } from "./theme";
 
-const MaterialSettings = lazy(loadMaterialSettings);
-const IrrigationSettings = lazy(loadIrrigationSettings);
+const MaterialSettings = lazy(() => import("./material-settings"));
+const IrrigationSettings = lazy(() => import("./irrigation-settings"));
 
 /** The settings destination: theme, decimals, the preset sections and calculator visibility. */
 export function SettingsPage() {
@@ -124,3 +123,5 @@ function VisibilityGroup({ section }: { section: CalculatorSection }) {
     </Accordion>
   );
 }
+
+export default SettingsPage;

@@ -1,0 +1,243 @@
+// Measures the production build in the system Chromium: bytes of the initial load, first
+// contentful paint and time until the state is loaded and the page is idle (warm loads through
+// the service worker, with and without 4x CPU throttling), and a keypad key press until the
+// display has been redrawn.
+// Run: npm run bench:app [-- --runs 10] [-- --url http://localhost:4173] [-- --lighthouse]
+import { execFileSync, spawn } from "node:child_process";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(`--${name}`);
+  return index === -1 ? fallback : args[index + 1];
+};
+const runs = Number(option("runs", "10"));
+const port = Number(option("port", "4299"));
+const outDir = option("out-dir", "dist-bench");
+let baseUrl = option("url", undefined);
+
+const budget = { initialKilobytes: 130, fcpMs: 400, readyMs: 1000 };
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+async function waitForServer(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`No server at ${url}`);
+}
+
+let server;
+if (baseUrl === undefined) {
+  console.log(`building into ${outDir} ...`);
+  execFileSync("npx", ["vite", "build", "--outDir", outDir, "--logLevel", "warn"], {
+    stdio: "inherit",
+  });
+  baseUrl = `http://localhost:${port}`;
+  server = spawn(
+    "npx",
+    [
+      "vite",
+      "preview",
+      "--bypass-lock",
+      "--outDir",
+      outDir,
+      "--strictPort",
+      "--port",
+      String(port),
+    ],
+    { stdio: "ignore", detached: true },
+  );
+  await waitForServer(baseUrl, 30_000);
+}
+
+// Records when the app first marks itself ready and when the main thread is next free after that.
+function readyProbe() {
+  const mark = () => {
+    if (window.__readyAt !== undefined) return true;
+    if (document.querySelector("[data-ready]") === null) return false;
+    window.__readyAt = performance.now();
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        window.__interactiveAt = performance.now();
+      }, 0),
+    );
+    return true;
+  };
+  new MutationObserver((_records, observer) => {
+    if (mark()) observer.disconnect();
+  }).observe(document, { subtree: true, childList: true, attributes: true });
+}
+
+async function measureLoad(page, session, rate) {
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.waitForFunction(() => window.__interactiveAt !== undefined, null, { timeout: 30_000 });
+  const result = await page.evaluate(() => ({
+    fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+    ready: window.__readyAt,
+    interactive: window.__interactiveAt,
+    fromWorker: performance
+      .getEntriesByType("navigation")
+      .every((entry) => entry.workerStart > 0 || entry.transferSize === 0),
+  }));
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return result;
+}
+
+async function measureKeypad(page, session, rate) {
+  await page
+    .getByRole("navigation", { name: "Destinations" })
+    .getByRole("button", { name: /^Basic/ })
+    .click();
+  await page.getByTestId("keypad-display").waitFor();
+  await session.send("Emulation.setCPUThrottlingRate", { rate });
+  const times = await page.evaluate(async (presses) => {
+    const display = document.querySelector('[data-testid="keypad-display"]');
+    const key = (label) => document.querySelector(`[data-testid="keypad-${label}"]`);
+    const result = [];
+    for (let i = 0; i < presses; i += 1) {
+      const label = i % 2 === 0 ? "7" : "⌫";
+      const before = display.textContent;
+      const start = performance.now();
+      const painted = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (display.textContent === before) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        });
+        observer.observe(display, { subtree: true, childList: true, characterData: true });
+      });
+      key(label).click();
+      result.push((await painted) - start);
+    }
+    return result;
+  }, 20);
+  await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+  return median(times);
+}
+
+const executablePath = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+const browser = await chromium.launch({
+  executablePath,
+  args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking"],
+});
+
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.addInitScript(readyProbe);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+
+  // First visit: counts the bytes of everything script and style until the app is idle.
+  const bodies = [];
+  page.on("response", async (response) => {
+    const type = response.request().resourceType();
+    if (type !== "script" && type !== "stylesheet") return;
+    try {
+      bodies.push({ url: response.url(), bytes: gzipSync(await response.body()).length });
+    } catch {
+      // a response without body (for example a redirect)
+    }
+  });
+  await page.goto(baseUrl, { waitUntil: "load" });
+  await page.waitForFunction(() => window.__interactiveAt !== undefined);
+  await page.waitForLoadState("networkidle");
+  const html = await (await fetch(baseUrl)).text();
+  const entryUrls = new Set(
+    [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
+      (match) => new URL(match[1], baseUrl).href,
+    ),
+  );
+  const entryBytes = bodies
+    .filter((body) => entryUrls.has(body.url))
+    .reduce((sum, body) => sum + body.bytes, 0);
+  const allBytes = bodies.reduce((sum, body) => sum + body.bytes, 0);
+
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller === null) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener("controllerchange", resolve, { once: true }),
+      );
+    }
+  });
+
+  const rows = [];
+  for (const rate of [1, 4]) {
+    const loads = [];
+    await measureLoad(page, session, rate);
+    for (let i = 0; i < runs; i += 1) loads.push(await measureLoad(page, session, rate));
+    rows.push({
+      rate,
+      fcp: median(loads.map((load) => load.fcp)),
+      ready: median(loads.map((load) => load.ready)),
+      interactive: median(loads.map((load) => load.interactive)),
+      fromWorker: loads.every((load) => load.fromWorker),
+      keypad: await measureKeypad(page, session, rate),
+    });
+  }
+
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log("");
+  console.log(
+    `initial JS+CSS (entry, gzip):               ${kb(entryBytes)} KB  (budget ${budget.initialKilobytes} KB)`,
+  );
+  console.log(`all JS+CSS fetched until idle (gzip):       ${kb(allBytes)} KB`);
+  for (const body of bodies.sort((a, b) => b.bytes - a.bytes)) {
+    console.log(`  ${kb(body.bytes).padStart(6)} KB  ${new URL(body.url).pathname}`);
+  }
+  console.log("");
+  console.log(`median of ${runs} warm loads (service worker):`);
+  for (const row of rows) {
+    console.log(
+      `  CPU x${row.rate}: FCP ${row.fcp.toFixed(0)} ms, ready ${row.ready.toFixed(0)} ms, ` +
+        `ready+idle ${row.interactive.toFixed(0)} ms, keypad press to display ${row.keypad.toFixed(1)} ms` +
+        (row.fromWorker ? "" : "  (some loads did not come from the service worker)"),
+    );
+  }
+  const throttled = rows.find((row) => row.rate === 4);
+  const verdict = (ok) => (ok ? "within budget" : "OVER BUDGET");
+  console.log("");
+  console.log(`entry bytes: ${verdict(entryBytes / 1024 <= budget.initialKilobytes)}`);
+  console.log(`FCP at x4: ${verdict(throttled.fcp <= budget.fcpMs)}`);
+  console.log(`ready+idle at x4: ${verdict(throttled.interactive <= budget.readyMs)}`);
+  await context.close();
+
+  if (args.includes("--lighthouse")) {
+    console.log("\nLighthouse (npx lighthouse@12.2.3):");
+    try {
+      execFileSync(
+        "npx",
+        [
+          "--yes",
+          "lighthouse@12.2.3",
+          baseUrl,
+          "--quiet",
+          "--only-categories=performance,accessibility,best-practices",
+          "--chrome-flags=--headless=new --no-sandbox --disable-gpu",
+          "--output=json",
+          `--output-path=${outDir}/lighthouse-report.json`,
+        ],
+        { stdio: "inherit", env: { ...process.env, CHROME_PATH: executablePath } },
+      );
+      console.log(`report written to ${outDir}/lighthouse-report.json`);
+    } catch (error) {
+      console.log(`Lighthouse could not run: ${error.message}`);
+    }
+  }
+} finally {
+  await browser.close();
+  if (server !== undefined) process.kill(-server.pid);
+}
