@@ -239,6 +239,38 @@ test("the sign button flips the elevation and keeps the shown result", async ({ 
   await expect(root.getByRole("button", { name: "Change sign" })).toHaveCount(0);
 });
 
+test("a dedicated entry shows its own screen in place of the form", async ({ page }) => {
+  await openApp(page);
+  const irrigation = await openPage(page, "Irrigation", "Irrigation");
+  await pickCalculator(page, irrigation, "Multi-part pipe, joint & riser run");
+  await expect(irrigation.getByRole("textbox", { name: "B • Initial flow" })).toBeVisible();
+  await expect(irrigation.getByRole("button", { name: "Calculate", exact: true })).toHaveCount(0);
+  await expect(irrigation.getByRole("combobox", { name: "Decimal places" })).toHaveCount(0);
+
+  const landscape = await openPage(page, "Landscape Design", "Landscape");
+  await field(landscape, "Width").fill("12");
+  await pickCalculator(page, landscape, "Material quantity, weight & cost");
+  await expect(landscape.getByRole("button", { name: "Estimate material" })).toBeVisible();
+  await pickCalculator(page, landscape, "Rectangle area");
+  await expect(field(landscape, "Width")).toHaveValue("9");
+});
+
+test("typed texts and the result survive a trip to another destination", async ({ page }) => {
+  await openApp(page);
+  let root = await openPage(page, "Fertilizer & Nutrients", "Fertilizer");
+  await pickCalculator(page, root, "Dilution from stock solution");
+  await calculate(root);
+  await field(root, "Stock volume").fill("2");
+  await openPage(page, "Irrigation", "Irrigation");
+  root = await openPage(page, "Fertilizer & Nutrients", "Fertilizer");
+  await expect(root.getByRole("combobox", { name: "Calculator" })).toHaveText(
+    "Dilution from stock solution",
+  );
+  await expect(field(root, "Stock volume")).toHaveValue("2");
+  // Typing alone leaves the earlier result in place.
+  await expect(root.getByTestId("result-value")).toHaveText("100.000 mg/L");
+});
+
 test.describe("hidden calculators", () => {
   async function setVisible(page: Page, sectionTitle: string, entryTitle: string, on: boolean) {
     const settings = await openPage(page, "Settings", "Settings");
