@@ -3,9 +3,12 @@ import {
   choose,
   dropDown,
   expectNoSeriousViolations,
+  goTo,
+  holdStorage,
   openApp,
   openSettingsSection,
   readStateFile,
+  releaseStorage,
   stateFileWhere,
   type StateFile,
 } from "./worksheet-helpers";
@@ -151,31 +154,15 @@ test("cancelling or dismissing the dialog stores nothing and forgets its texts",
 });
 
 test("the section opens collapsed and its actions wait for the stored state", async ({ page }) => {
-  // Hold the private folder back so the section is seen before the state is loaded.
-  await page.addInitScript(() => {
-    const storage = navigator.storage;
-    const original = storage.getDirectory.bind(storage);
-    let held = true;
-    (window as unknown as { releaseStorage: () => void }).releaseStorage = () => {
-      held = false;
-    };
-    storage.getDirectory = async () => {
-      while (held) await new Promise((resolve) => setTimeout(resolve, 20));
-      return original();
-    };
-  });
+  await holdStorage(page);
   await page.goto("/");
-  await page
-    .getByRole("navigation", { name: "Destinations" })
-    .getByRole("button", { name: "Settings" })
-    .click();
+  await goTo(page, "Settings");
   const summary = page.getByRole("button", { name: sectionTitle });
   await expect(summary).toHaveAttribute("aria-expanded", "false");
   const settings = await openSettingsSection(page, sectionTitle);
   await expect(summary).toHaveAttribute("aria-expanded", "true");
   await expect(settings.getByRole("button", { name: "Add irrigation component" })).toBeDisabled();
-  await page.evaluate(() => (window as unknown as { releaseStorage: () => void }).releaseStorage());
-  await expect(page.locator("[data-ready=true]")).toBeVisible();
+  await releaseStorage(page);
   await expect(settings.getByRole("button", { name: "Add irrigation component" })).toBeEnabled();
   expect(await readStateFile(page)).toBeUndefined();
 });

@@ -3,9 +3,13 @@ import {
   choose,
   dropDown,
   expectNoSeriousViolations,
+  goTo,
+  holdStorage,
   openApp,
   openCalculator,
   openSettingsSection,
+  readStateFile,
+  releaseStorage,
   stateFileWhere,
 } from "./worksheet-helpers";
 
@@ -170,10 +174,7 @@ test("whole packages are counted by volume from the material's stored package", 
   await dialog.getByRole("button", { name: "Save" }).click();
   await expect(dialog).toHaveCount(0);
 
-  await page
-    .getByRole("navigation", { name: "Destinations" })
-    .getByRole("button", { name: "Landscape Design" })
-    .click();
+  await goTo(page, "Landscape Design");
   await screen.getByRole("button", { name: "Estimate material" }).click();
   expect(await cardLines(screen)).toEqual([
     "Gravel estimate",
@@ -195,4 +196,24 @@ test("whole packages are counted by volume from the material's stored package", 
   await expect(card(screen)).toHaveCount(0);
   await screen.getByRole("button", { name: "Estimate material" }).click();
   await expect(screen.getByRole("alert")).toHaveText("Set positive package coverage in Settings.");
+});
+
+test("before the stored state is loaded the estimate works but nothing is saved", async ({
+  page,
+}) => {
+  await holdStorage(page);
+  await page.goto("/");
+  const screen = await openCalculator(page, "Landscape Design", "Landscape", calculatorTitle);
+  const save = screen.getByRole("button", { name: "Save this material price / weight preset" });
+  await expect(save).toBeDisabled();
+  await screen.getByLabel("Price per cubic yard").fill("45");
+  await screen.getByRole("button", { name: "Estimate material" }).click();
+  await expect(card(screen).getByText("Estimated material cost: $83.33")).toBeVisible();
+
+  await releaseStorage(page);
+  await expect(save).toBeEnabled();
+  // Loading brings in gravel's stored figures (none here), which replaces the typed price.
+  await expect(screen.getByLabel("Price per cubic yard")).toHaveValue("");
+  await expect(card(screen)).toHaveCount(0);
+  expect(await readStateFile(page)).toBeUndefined();
 });

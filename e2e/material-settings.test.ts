@@ -3,10 +3,13 @@ import {
   choose,
   dropDown,
   expectNoSeriousViolations,
+  goTo,
+  holdStorage,
   openApp,
   openCalculator,
   openSettingsSection,
   pageOf,
+  releaseStorage,
   stateFileWhere,
 } from "./worksheet-helpers";
 
@@ -147,7 +150,8 @@ test("a custom material is added, renamed to the end and deleted; an estimate fa
   await expect(editDialog(page)).toHaveCount(0);
   expect(await rowNames(settings)).toEqual([...generic, "River rock", "pea gravel"]);
   const renamed = await stateFileWhere(page, (state) =>
-    state.materialPresets["custom:pea gravel"] ? state.materialPresets : undefined,
+    // The new key is stored first and the old one removed by a second save.
+    state.materialPresets["custom:Pea gravel"] ? undefined : state.materialPresets,
   );
   expect(renamed).toEqual({
     "custom:River rock": blankPreset,
@@ -167,10 +171,7 @@ test("a custom material is added, renamed to the end and deleted; an estimate fa
   await expect(screen.getByRole("heading", { name: "pea gravel estimate" })).toBeVisible();
 
   // The settings page stays alive, so the section is still open.
-  await page
-    .getByRole("navigation", { name: "Destinations" })
-    .getByRole("button", { name: "Settings" })
-    .click();
+  await goTo(page, "Settings");
   const settingsPage = pageOf(page, "Settings");
   const deleteButton = settingsPage.getByRole("button", { name: "Delete pea gravel" });
   const question = page.getByRole("dialog", { name: "Delete pea gravel?" });
@@ -189,11 +190,21 @@ test("a custom material is added, renamed to the end and deleted; an estimate fa
     Object.keys(state.materialPresets).join() === "custom:River rock" ? true : undefined,
   );
 
-  await page
-    .getByRole("navigation", { name: "Destinations" })
-    .getByRole("button", { name: "Landscape Design" })
-    .click();
+  await goTo(page, "Landscape Design");
   await expect(dropDown(screen, "Material")).toHaveText("Gravel");
   await expect(screen.getByTestId("material-estimate-card")).toHaveCount(0);
   await expect(screen.getByLabel("Est. weight per cubic yard")).toHaveValue("");
+});
+
+test("rows, deletion and adding wait for the stored state", async ({ page }) => {
+  await holdStorage(page);
+  await page.goto("/");
+  const settings = await openSettingsSection(page, sectionTitle);
+  await expect(settings.getByRole("button", { name: "Add custom material" })).toBeDisabled();
+  for (const name of generic) {
+    await expect(settings.getByRole("button", { name: new RegExp(`^${name}`) })).toBeDisabled();
+  }
+  await releaseStorage(page);
+  await expect(settings.getByRole("button", { name: "Add custom material" })).toBeEnabled();
+  await expect(settings.getByRole("button", { name: /^Gravel/ })).toBeEnabled();
 });

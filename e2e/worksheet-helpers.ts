@@ -106,3 +106,33 @@ export async function expectNoSeriousViolations(page: Page, selector?: string): 
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
   expect(serious).toEqual([]);
 }
+
+/** Holds the private folder back from the app until `releaseStorage`, so pages load unready. */
+export async function holdStorage(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const storage = navigator.storage;
+    const original = storage.getDirectory.bind(storage);
+    let held = true;
+    (window as unknown as { releaseStorage: () => void }).releaseStorage = () => {
+      held = false;
+    };
+    storage.getDirectory = async () => {
+      while (held) await new Promise((resolve) => setTimeout(resolve, 20));
+      return original();
+    };
+  });
+}
+
+/** Lets the app reach its stored state and waits until it has loaded. */
+export async function releaseStorage(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { releaseStorage: () => void }).releaseStorage());
+  await expect(page.locator("[data-ready=true]")).toBeVisible();
+}
+
+/** Goes to a navigation destination without touching what its page shows. */
+export async function goTo(page: Page, destination: string): Promise<void> {
+  await page
+    .getByRole("navigation", { name: "Destinations" })
+    .getByRole("button", { name: destination })
+    .click();
+}
