@@ -37,10 +37,14 @@ test.afterEach(({ page }) => {
   expect(pageErrors.get(page) ?? []).toEqual([]);
 });
 
-async function openApp(page: Page): Promise<void> {
+function watchErrors(page: Page): void {
   const errors: Error[] = [];
   pageErrors.set(page, errors);
   page.on("pageerror", (error) => errors.push(error));
+}
+
+async function openApp(page: Page): Promise<void> {
+  watchErrors(page);
   await page.goto("/");
   await expect(page.locator('[data-ready="true"]')).toBeVisible();
 }
@@ -359,6 +363,23 @@ test.describe("hidden calculators", () => {
       )
       .toBe(false);
   });
+});
+
+test("while storage is loading, results still show and the decimals wait", async ({ page }) => {
+  // A store that never opens keeps the controller from becoming ready.
+  await page.addInitScript(() => {
+    navigator.storage.getDirectory = () => new Promise<FileSystemDirectoryHandle>(() => undefined);
+  });
+  watchErrors(page);
+  await page.goto("/");
+  const root = await openPage(page, "Irrigation", "Irrigation");
+  await expect(root.getByTestId("storage-status")).toHaveText("Loading local storage…");
+  await expect(root.getByRole("combobox", { name: "Decimal places" })).toHaveAttribute(
+    "aria-disabled",
+    "true",
+  );
+  await calculate(root);
+  await expect(root.getByTestId("result-value")).toHaveText(/ psi$/);
 });
 
 test("the content is at most 780 px wide above a 900 px window, else 640", async ({ page }) => {
