@@ -23,7 +23,7 @@ import ExpandMore from "@mui/icons-material/ExpandMore";
 import { ArgumentError } from "../core/errors";
 import { systemMicrosecondClock } from "../storage/clock";
 import type { IrrigationPreset } from "../storage/irrigation-preset";
-import { DeleteConfirmation } from "./delete-confirmation";
+import { DeleteConfirmation, type DialogAnswer } from "./delete-confirmation";
 import {
   componentDraftFrom,
   componentFromDraft,
@@ -117,7 +117,8 @@ export function IrrigationSettings() {
 function ComponentDialog(props: {
   id: string | undefined;
   preset: IrrigationPreset | undefined;
-  onClose: () => void;
+  /** "yes" once saved, "no" on "Cancel", none when dismissed. */
+  onClose: (answer: DialogAnswer) => void;
 }) {
   const { id, onClose } = props;
   const controller = useLocalData();
@@ -133,7 +134,7 @@ function ComponentDialog(props: {
       const key =
         id ?? freshComponentId(systemMicrosecondClock(), controller.data.irrigationPresets);
       controller.setIrrigationPreset(key, preset);
-      onClose();
+      onClose("yes");
     } catch (caught) {
       if (!(caught instanceof ArgumentError)) throw caught;
       setError(caught.message);
@@ -141,7 +142,13 @@ function ComponentDialog(props: {
   };
 
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+    <Dialog
+      open
+      onClose={() => onClose(undefined)}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+    >
       <DialogTitle id={titleId}>
         {id === undefined ? "Add irrigation component" : "Edit irrigation component"}
       </DialogTitle>
@@ -206,7 +213,7 @@ function ComponentDialog(props: {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={() => onClose("no")}>Cancel</Button>
         <Button onClick={save} disabled={!controller.ready}>
           Save
         </Button>

@@ -20,7 +20,7 @@ import Add from "@mui/icons-material/Add";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { ArgumentError } from "../core/errors";
-import { DeleteConfirmation } from "./delete-confirmation";
+import { DeleteConfirmation, type DialogAnswer } from "./delete-confirmation";
 import { useLocalData } from "./local-data-scope";
 import { isCustomMaterialKey, materialNames } from "./material-names";
 import { amountTexts, materialAmounts, materialEdit } from "./material-preset-edit";
@@ -100,7 +100,11 @@ export function MaterialSettings() {
 }
 
 /** The edit dialog; its texts live only while it is open. */
-function MaterialDialog(props: { openedKey: string | undefined; onClose: () => void }) {
+function MaterialDialog(props: {
+  openedKey: string | undefined;
+  /** "yes" once saved, "no" on "Cancel", none when dismissed. */
+  onClose: (answer: DialogAnswer) => void;
+}) {
   const { openedKey, onClose } = props;
   const controller = useLocalData();
   const [nameText, setNameText] = useState(() =>
@@ -125,7 +129,7 @@ function MaterialDialog(props: { openedKey: string | undefined; onClose: () => v
       });
       controller.setMaterialPreset(edit.key, edit.preset);
       if (edit.removedKey !== undefined) controller.setMaterialPreset(edit.removedKey, undefined);
-      onClose();
+      onClose("yes");
     } catch (caught) {
       if (!(caught instanceof ArgumentError)) throw caught;
       setError(caught.message);
@@ -133,7 +137,13 @@ function MaterialDialog(props: { openedKey: string | undefined; onClose: () => v
   };
 
   return (
-    <Dialog open onClose={onClose} aria-labelledby={titleId} fullWidth maxWidth="xs">
+    <Dialog
+      open
+      onClose={() => onClose(undefined)}
+      aria-labelledby={titleId}
+      fullWidth
+      maxWidth="xs"
+    >
       <DialogTitle id={titleId}>
         {openedKey === undefined ? "Add material" : "Edit material"}
       </DialogTitle>
@@ -163,7 +173,7 @@ function MaterialDialog(props: { openedKey: string | undefined; onClose: () => v
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
+        <Button onClick={() => onClose("no")}>Cancel</Button>
         <Button onClick={save} disabled={!controller.ready}>
           Save
         </Button>
