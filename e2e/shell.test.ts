@@ -101,6 +101,8 @@ test("every page stays alive: typed values survive a visit elsewhere", async ({ 
 test("only the shown keypad takes keys from the keyboard", async ({ page }) => {
   await openApp(page);
   const display = page.getByTestId("keypad-display");
+  // The hidden keypad is mounted (the pages behind the first follow its first paint).
+  await expect(display).toBeAttached();
   await page.keyboard.press("7");
   const basic = await openPage(page, "Basic Calculator", "Basic");
   await expect(display).toHaveText("0");

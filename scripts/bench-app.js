@@ -111,21 +111,20 @@ async function measureKeypad(page, session, rate) {
       const label = i % 2 === 0 ? "7" : "⌫";
       const before = display.textContent;
       const start = performance.now();
-      const painted = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (display.textContent === before) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        });
-        observer.observe(display, { subtree: true, childList: true, characterData: true });
-      });
       key(label).click();
-      result.push((await painted) - start);
+      // React renders a click's update before the event returns; wait if it did not.
+      while (display.textContent === before) await new Promise((resolve) => setTimeout(resolve, 0));
+      const updated = performance.now();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      result.push({ updated: updated - start, painted: performance.now() - start });
     }
     return result;
   }, 20);
   await session.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  return median(times);
+  return {
+    updated: median(times.map((time) => time.updated)),
+    painted: median(times.map((time) => time.painted)),
+  };
 }
 
 const executablePath = execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
@@ -142,7 +141,7 @@ try {
 
   // First visit: counts the bytes of everything script and style until the app is idle.
   const bodies = [];
-  page.on("response", async (response) => {
+  const collect = async (response) => {
     const type = response.request().resourceType();
     if (type !== "script" && type !== "stylesheet") return;
     try {
@@ -150,10 +149,12 @@ try {
     } catch {
       // a response without body (for example a redirect)
     }
-  });
+  };
+  page.on("response", collect);
   await page.goto(baseUrl, { waitUntil: "load" });
   await page.waitForFunction(() => window.__interactiveAt !== undefined);
   await page.waitForLoadState("networkidle");
+  page.off("response", collect);
   const html = await (await fetch(baseUrl)).text();
   const entryUrls = new Set(
     [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="([^"]+\.(?:js|css))"/g)].map(
@@ -203,7 +204,8 @@ try {
   for (const row of rows) {
     console.log(
       `  CPU x${row.rate}: FCP ${row.fcp.toFixed(0)} ms, ready ${row.ready.toFixed(0)} ms, ` +
-        `ready+idle ${row.interactive.toFixed(0)} ms, keypad press to display ${row.keypad.toFixed(1)} ms` +
+        `ready+idle ${row.interactive.toFixed(0)} ms; keypad press to display updated ` +
+        `${row.keypad.updated.toFixed(1)} ms, to the next frame ${row.keypad.painted.toFixed(1)} ms` +
         (row.fromWorker ? "" : "  (some loads did not come from the service worker)"),
     );
   }

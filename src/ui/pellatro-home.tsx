@@ -1,5 +1,6 @@
 import {
   lazy,
+  startTransition,
   Suspense,
   useCallback,
   useEffect,
@@ -96,19 +97,29 @@ function HomeFrame() {
   }, []);
   const closeHistory = useCallback(() => window.history.back(), []);
 
+  // The first paint draws the shown page alone; the hidden ones follow in an interruptible
+  // render, and from then on every page stays mounted for the whole run.
+  const [allPagesMounted, setAllPagesMounted] = useState(false);
+  useEffect(() => startTransition(() => setAllPagesMounted(true)), []);
+  const mounted = (index: number) => allPagesMounted || index === selected;
+
   const pages = (
     <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
       {sections.map((section, index) => (
         <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
-          <Suspense fallback={null}>
-            <SectionPage section={section} active={index === selected} />
-          </Suspense>
+          {mounted(index) && (
+            <Suspense fallback={null}>
+              <SectionPage section={section} active={index === selected} />
+            </Suspense>
+          )}
         </div>
       ))}
       <div hidden={selected !== sections.length} data-page="Settings">
-        <Suspense fallback={null}>
-          <SettingsPage />
-        </Suspense>
+        {mounted(sections.length) && (
+          <Suspense fallback={null}>
+            <SettingsPage />
+          </Suspense>
+        )}
       </div>
     </Box>
   );
