@@ -125,6 +125,15 @@ test.describe("with three saved calculations", () => {
     });
   }
 
+  test("a double tap on Cancel answers once and leaves the screen open", async ({ page }) => {
+    const screen = await openHistory(page);
+    await screen.getByRole("button", { name: "Clear all" }).click();
+    await page.getByRole("button", { name: "Cancel" }).dblclick();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(screen).toBeVisible();
+    await expect(cards(screen)).toHaveCount(3);
+  });
+
   test("clear all, then Clear history, empties the list and the file", async ({ page }) => {
     const screen = await openHistory(page);
     await screen.getByRole("button", { name: "Clear all" }).click();
@@ -155,6 +164,18 @@ test.describe("dates in the device's time zone", () => {
     const screen = await openHistory(page);
     await expect(cards(screen).first()).toContainText("7 ft² · 2025-01-01 08:30");
   });
+});
+
+test("a double tap on back closes the saved calculations and stays in the app", async ({
+  page,
+}) => {
+  await page.goto("/icon.svg");
+  await openApp(page);
+  const screen = await openHistory(page);
+  await screen.getByRole("button", { name: "Back" }).dblclick();
+  await expect(screen).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole("heading", { name: "Pellatro" })).toBeVisible();
 });
 
 test("an empty history says so and offers no clearing", async ({ page }) => {

@@ -38,23 +38,32 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
   const controller = useLocalData();
   const { history } = controller.data;
   const [confirming, setConfirming] = useState(false);
+  // The dialog answers once per showing, however often its buttons are hit while it closes.
+  const awaitingAnswer = useRef(false);
   const heading = useRef<HTMLHeadingElement>(null);
 
   useEffect(() => heading.current?.focus(), []);
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => setConfirming(isConfirmEntry(event.state));
+    const onPopState = (event: PopStateEvent) => {
+      const open = isConfirmEntry(event.state);
+      awaitingAnswer.current = open;
+      setConfirming(open);
+    };
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
   }, []);
 
   const confirmClear = useCallback(() => {
     window.history.pushState({ ...(window.history.state as object), [confirmMarker]: true }, "");
+    awaitingAnswer.current = true;
     setConfirming(true);
   }, []);
 
   const answer = useCallback(
     (answer: ConfirmAnswer) => {
+      if (!awaitingAnswer.current) return;
+      awaitingAnswer.current = false;
       setConfirming(false);
       if (isConfirmEntry(window.history.state)) window.history.back();
       if (answer === true) controller.clearHistory();

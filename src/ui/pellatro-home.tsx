@@ -76,10 +76,15 @@ function HomeFrame() {
   const [selected, setSelected] = useState(0);
   const [historyOpen, setHistoryOpen] = useState(() => isHistoryEntry(window.history.state));
   const historyButton = useRef<HTMLButtonElement>(null);
+  // A second tap on the back button before the first has landed must not leave the app.
+  const closing = useRef(false);
   const rail = useMediaQuery(railQuery, { noSsr: true });
 
   useEffect(() => {
-    const onPopState = (event: PopStateEvent) => setHistoryOpen(isHistoryEntry(event.state));
+    const onPopState = (event: PopStateEvent) => {
+      closing.current = false;
+      setHistoryOpen(isHistoryEntry(event.state));
+    };
     window.addEventListener("popstate", onPopState);
     return () => window.removeEventListener("popstate", onPopState);
   }, []);
@@ -95,7 +100,11 @@ function HomeFrame() {
     window.history.pushState({ [historyMarker]: true }, "");
     setHistoryOpen(true);
   }, []);
-  const closeHistory = useCallback(() => window.history.back(), []);
+  const closeHistory = useCallback(() => {
+    if (closing.current) return;
+    closing.current = true;
+    window.history.back();
+  }, []);
 
   // The first paint draws the shown page alone; the hidden ones follow in an interruptible
   // render, and from then on every page stays mounted for the whole run.
