@@ -20,7 +20,11 @@ beforeEach(async () => {
   folder = join(root, "pellatro");
 });
 
+// Saves still queued when a test ends must finish before its folder goes.
+const controllers: LocalDataController[] = [];
+
 afterEach(async () => {
+  await Promise.all(controllers.splice(0).map((c) => c.whenSaved()));
   await rm(root, { recursive: true, force: true });
 });
 
@@ -58,6 +62,7 @@ async function activeRecord(): Promise<LocalData> {
 
 async function started(store = new WatchedStore(), clock = () => 1_714_568_829_123_456) {
   const controller = new LocalDataController({ store, clock });
+  controllers.push(controller);
   let notified = 0;
   controller.subscribe(() => (notified += 1));
   await controller.initialize();
@@ -98,6 +103,7 @@ describe("before the state has loaded", () => {
   it.each(changes)("%s changes nothing, tells nobody and writes nothing", async (_name, change) => {
     const store = new WatchedStore();
     const controller = new LocalDataController({ store, clock: () => 5 });
+    controllers.push(controller);
     const before = controller.getSnapshot();
     let notified = 0;
     controller.subscribe(() => (notified += 1));
@@ -125,6 +131,7 @@ describe("initialize", () => {
   it("joins a call already running instead of loading twice", async () => {
     const store = new WatchedStore();
     const controller = new LocalDataController({ store });
+    controllers.push(controller);
     await Promise.all([controller.initialize(), controller.initialize()]);
     expect(store.loads).toBe(1);
   });
