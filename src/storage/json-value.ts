@@ -34,7 +34,7 @@ export function jsonObject(entries: Iterable<readonly [string, JsonValue]>): Jso
   return Object.fromEntries<JsonValue>(entries);
 }
 
-function describe(name: string): string {
+function quoted(name: string): string {
   return `"${name}"`;
 }
 
@@ -46,17 +46,17 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 /** The value as a JSON object, or a `TypeError` naming what it should have been. */
 export function requireObject(value: unknown, name: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${describe(name)} must be an object`);
+  if (!isJsonObject(value)) throw new TypeError(`${quoted(name)} must be an object`);
   return value;
 }
 
 export function requireArray(value: unknown, name: string): JsonArray {
-  if (!Array.isArray(value)) throw new TypeError(`${describe(name)} must be an array`);
+  if (!Array.isArray(value)) throw new TypeError(`${quoted(name)} must be an array`);
   return value as JsonArray;
 }
 
 export function requireText(value: unknown, name: string): string {
-  if (typeof value !== "string") throw new TypeError(`${describe(name)} must be a text`);
+  if (typeof value !== "string") throw new TypeError(`${quoted(name)} must be a text`);
   return value;
 }
 
@@ -78,7 +78,7 @@ export function isJsonNumber(value: unknown): value is number | LosslessNumber {
 export function requireNumber(value: unknown, name: string): number {
   if (typeof value === "number") return value;
   if (isLosslessNumber(value)) return Number(value.value);
-  throw new TypeError(`${describe(name)} must be a number`);
+  throw new TypeError(`${quoted(name)} must be a number`);
 }
 
 /** A number written without fraction part or exponent. */
@@ -87,7 +87,7 @@ export function requireInteger(value: unknown, name: string): number {
     typeof value === "number"
       ? Number.isInteger(value)
       : isLosslessNumber(value) && /^-?\d+$/.test(value.value);
-  if (!isInteger) throw new TypeError(`${describe(name)} must be an integer`);
+  if (!isInteger) throw new TypeError(`${quoted(name)} must be an integer`);
   return requireNumber(value, name);
 }
 

@@ -93,10 +93,6 @@ export class SavedCalculation {
   }
 }
 
-type MaterialAmounts = {
-  readonly [K in (typeof materialAmountNames)[number]]?: number | undefined;
-};
-
 const materialAmountNames = [
   "pricePerCubicYard",
   "poundsPerCubicYard",
@@ -105,6 +101,10 @@ const materialAmountNames = [
   "packageCoverage",
   "packagePrice",
 ] as const;
+
+type MaterialAmounts = {
+  readonly [K in (typeof materialAmountNames)[number]]?: number | undefined;
+};
 
 /** Stored properties of a material; every amount is optional. */
 export class MaterialPreset {
