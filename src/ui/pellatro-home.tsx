@@ -255,21 +255,7 @@ function NavigationRail({ selected, onSelect }: NavigationProps) {
               },
             })}
           >
-            <Box
-              className="rail-indicator"
-              sx={(theme) => ({
-                width: 56,
-                height: 32,
-                borderRadius: 4,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-                bgcolor: isSelected ? theme.scheme.secondaryContainer : "transparent",
-                color: isSelected ? theme.scheme.onSecondaryContainer : "inherit",
-              })}
-            >
-              {destination.icon}
-            </Box>
+            <DestinationIcon selected={isSelected}>{destination.icon}</DestinationIcon>
             <Typography
               variant="caption"
               sx={{
@@ -299,12 +285,45 @@ function BottomBar({ selected, onSelect }: NavigationProps) {
           <BottomNavigationAction
             key={destination.label}
             label={destination.shortLabel}
-            icon={destination.icon}
+            icon={
+              <DestinationIcon selected={index === selected}>{destination.icon}</DestinationIcon>
+            }
             value={index}
             aria-current={index === selected ? "page" : undefined}
+            sx={(theme) => ({
+              minWidth: 0,
+              px: 0.25,
+              gap: 0.5,
+              "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected":
+                { fontSize: "0.75rem", fontWeight: index === selected ? 700 : 500 },
+              "&.Mui-focusVisible .rail-indicator": {
+                outline: `2px solid ${theme.scheme.primary}`,
+              },
+            })}
           />
         ))}
       </BottomNavigation>
+    </Box>
+  );
+}
+
+/** A destination's icon on its pill, filled while the destination is the one on show. */
+function DestinationIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
+  return (
+    <Box
+      className="rail-indicator"
+      sx={(theme) => ({
+        width: 56,
+        height: 32,
+        borderRadius: 4,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        bgcolor: selected ? theme.scheme.secondaryContainer : "transparent",
+        color: selected ? theme.scheme.onSecondaryContainer : "inherit",
+      })}
+    >
+      {children}
     </Box>
   );
 }
