@@ -59,6 +59,20 @@ test.describe("navigation layouts", () => {
     });
   }
 
+  test("on a 320-pixel phone every bottom bar label fits its destination", async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await openApp(page);
+    await openPage(page, "Landscape", "Landscape");
+    const buttons = await navigation(page).getByRole("button").all();
+    for (const button of buttons) {
+      const box = (await button.boundingBox())!;
+      const label = (await button.locator(".MuiBottomNavigationAction-label").boundingBox())!;
+      expect(label.x).toBeGreaterThanOrEqual(box.x);
+      expect(label.x + label.width).toBeLessThanOrEqual(box.x + box.width);
+      expect(box.x + box.width).toBeLessThanOrEqual(320);
+    }
+  });
+
   test("keeps the selected page when the window crosses 760 pixels", async ({ page }) => {
     await page.setViewportSize({ width: 900, height: 700 });
     await openApp(page);

@@ -295,7 +295,13 @@ function BottomBar({ selected, onSelect }: NavigationProps) {
               px: 0.25,
               gap: 0.5,
               "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected":
-                { fontSize: "0.75rem", fontWeight: index === selected ? 700 : 500 },
+                {
+                  fontSize: "0.75rem",
+                  fontWeight: 500,
+                  letterSpacing: 0,
+                  // Five labels share the narrowest phones.
+                  "@media (max-width: 359.95px)": { fontSize: "0.6875rem" },
+                },
               "&.Mui-focusVisible .rail-indicator": {
                 outline: `2px solid ${theme.scheme.primary}`,
               },
