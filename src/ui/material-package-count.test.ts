@@ -82,6 +82,20 @@ describe("countPackages", () => {
       "Package quantity is too large.",
     ],
     [
+      "a package weight whose total overflows",
+      rectangle,
+      new MaterialPreset({ packageVolume: 2, packageWeight: Number.MAX_VALUE }),
+      false,
+      "Package quantity is too large.",
+    ],
+    [
+      "a package price whose total overflows",
+      rectangle,
+      new MaterialPreset({ packageCoverage: 75, packagePrice: 1e308 }),
+      true,
+      "Package quantity is too large.",
+    ],
+    [
       "a count past 2^53 − 1",
       rectangle,
       new MaterialPreset({ packageVolume: 50 / 2 ** 53 }),

@@ -9,7 +9,8 @@ const largestWholeCount = 9007199254740991;
 /**
  * The package line for an estimate: whole packages of the material's stored size, by area
  * coverage (ft²) or by volume (ft³), with their weight and cost where the preset gives them.
- * Refuses a missing or non-positive size, coverage without an area, and a count past 2^53 − 1.
+ * Refuses a missing or non-positive size, coverage without an area, a count past 2^53 − 1, and
+ * a package weight or cost too large for a double.
  */
 export function countPackages(
   estimate: MaterialEstimate,
@@ -35,10 +36,18 @@ export function countPackages(
     throw new ArgumentError("Package quantity is too large.");
   }
   const packages = Math.ceil(ratio);
-  const weight = preset?.packageWeight;
-  const price = preset?.packagePrice;
+  const weight = total(packages, preset?.packageWeight);
+  const price = total(packages, preset?.packagePrice);
   return (
-    `Packages: ${packages}; weight: ${weight === undefined ? "unknown" : fixedText(packages * weight, 1)} lb; ` +
-    `cost: ${price === undefined ? "unknown" : fixedText(packages * price, 2)} USD`
+    `Packages: ${packages}; weight: ${weight === undefined ? "unknown" : fixedText(weight, 1)} lb; ` +
+    `cost: ${price === undefined ? "unknown" : fixedText(price, 2)} USD`
   );
+}
+
+/** Packages × one package amount; a total past the largest double is refused, not shown. */
+function total(packages: number, amount: number | undefined): number | undefined {
+  if (amount === undefined) return undefined;
+  const sum = packages * amount;
+  if (!Number.isFinite(sum)) throw new ArgumentError("Package quantity is too large.");
+  return sum;
 }
