@@ -6,6 +6,7 @@ import {
   openApp,
   openPage,
   readState,
+  rgb,
   seedFiles,
   storedState,
 } from "./shell-fixtures";
@@ -155,7 +156,10 @@ test("before the state has loaded the page says so and nothing can be changed", 
   });
   await page.goto("/");
   const settings = await openSettings(page);
-  await expect(settings.getByTestId("storage-status")).toHaveText("Loading local storage...");
+  const status = settings.getByTestId("storage-status");
+  await expect(status).toHaveText("Loading local storage...");
+  // Here the status is ordinary text; only the calculator pages draw it in the error colour.
+  await expect(status).toHaveCSS("color", rgb("#171d1a"));
   await expectLocked(settings);
 });
 

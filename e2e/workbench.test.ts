@@ -373,7 +373,10 @@ test("while storage is loading, results still show and the decimals wait", async
   watchErrors(page);
   await page.goto("/");
   const root = await openPage(page, "Irrigation", "Irrigation");
-  await expect(root.getByTestId("storage-status")).toHaveText("Loading local storage…");
+  const status = root.getByTestId("storage-status");
+  await expect(status).toHaveText("Loading local storage…");
+  // The green theme's error colour.
+  await expect(status).toHaveCSS("color", "rgb(186, 26, 26)");
   await expect(root.getByRole("combobox", { name: "Decimal places" })).toHaveAttribute(
     "aria-disabled",
     "true",

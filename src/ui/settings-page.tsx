@@ -29,7 +29,7 @@ export function SettingsPage() {
       <Typography variant="h4" component="h2">
         Settings
       </Typography>
-      <StorageStatus loadingText="Loading local storage..." />
+      <StorageStatus loadingText="Loading local storage..." tone="plain" />
       <TextField
         // A fresh field for every stored value, so it never shows a stale choice.
         key={`theme-${themeName}`}
