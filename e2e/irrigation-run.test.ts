@@ -265,3 +265,55 @@ test("a saved valve loads its diameter and K into a valve draft", async ({ page 
     "Part 1: valve, ID 1.5 in, length 100 ft, C 150, K 2.0, elevation 0 ft, outlet 0 GPM",
   );
 });
+
+test("after a refusal, choices keep the error and edits, sign toggles and loads remove it", async ({
+  page,
+}) => {
+  await openApp(page);
+  const settings = await openSettingsSection(page, "Irrigation component database");
+  await settings.getByRole("button", { name: "Add irrigation component" }).click();
+  const dialog = page.getByRole("dialog", { name: "Add irrigation component" });
+  await dialog.getByLabel("Component name / model").fill("Ball valve");
+  await choose(dialog, "Component type", "valve");
+  await dialog.getByLabel("Actual inside diameter (in)").fill("1.5");
+  await dialog.getByLabel("Loss coefficient K").fill("2");
+  await dialog.getByRole("button", { name: "Save" }).click();
+  await expect(dialog).toHaveCount(0);
+
+  const run = await openCalculator(page, "Irrigation", "Irrigation", runTitle);
+  await run.getByTestId("irrigation-add-part").click();
+  await choose(part(run, 1), "Type", "valve");
+  await part(run, 1).getByLabel("Supplier K factor").fill("abc");
+
+  const actions: readonly (readonly [string, () => Promise<void>, "kept" | "removed"])[] = [
+    ["adding a part", () => run.getByTestId("irrigation-add-part").click(), "kept"],
+    [
+      "removing a part",
+      () => part(run, 2).getByRole("button", { name: "Remove part 3" }).click(),
+      "kept",
+    ],
+    ["picking a type", () => choose(part(run, 0), "Type", "riser"), "kept"],
+    [
+      "toggling the elevation's sign",
+      () => part(run, 0).getByRole("button", { name: "Change sign" }).click(),
+      "removed",
+    ],
+    ["editing B", () => run.getByLabel("B • Initial flow").fill("13"), "removed"],
+    [
+      "loading a saved component",
+      async () => {
+        await part(run, 1).getByRole("button", { name: "Load saved component" }).click();
+        await page.getByRole("menuitem", { name: "Ball valve (1.5 in, K 2.0)" }).click();
+      },
+      "removed",
+    ],
+  ];
+  const error = run.getByRole("alert");
+  for (const [action, act, outcome] of actions) {
+    await run.getByRole("button", { name: "Calculate run" }).click();
+    await expect(error, action).toHaveText("Enter a valid number for Part 2 K factor.");
+    await act();
+    await expect(error, action).toHaveCount(outcome === "kept" ? 1 : 0);
+  }
+  await expect(part(run, 1).getByLabel("Supplier K factor")).toHaveValue("2.0");
+});
