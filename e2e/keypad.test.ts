@@ -47,6 +47,44 @@ const display = (page: Page): Locator => page.getByTestId("keypad-display");
 const keypad = (page: Page): Locator => page.locator("#basic-keypad");
 
 test.describe("basic keypad", () => {
+  test("lays the keys out row by row, each named by its label", async ({ page }) => {
+    await openKeypad(page);
+    const keys = keypad(page).locator(
+      '[data-testid^="keypad-"]:not([data-testid="keypad-display"])',
+    );
+    const main = [
+      ..."AC ± % ÷".split(" "),
+      ..."7 8 9 ×".split(" "),
+      ..."4 5 6 −".split(" "),
+      ..."1 2 3 +".split(" "),
+      ..."0 . ⌫ =".split(" "),
+    ];
+    const scientific = [
+      ..."( ) √ xʸ".split(" "),
+      ..."sin cos tan π".split(" "),
+      ..."log ln abs a/b".split(" "),
+    ];
+    await expect(keys).toHaveText(main);
+    await page.getByRole("button", { name: "Expand scientific mode" }).click();
+    await expect(keys).toHaveText([...main, ...scientific]);
+    const ids = await keys.evaluateAll((all) => all.map((key) => key.getAttribute("data-testid")));
+    expect(ids).toEqual([...main, ...scientific].map((label) => `keypad-${label}`));
+
+    // Four keys of equal width to a row, the rows one under the other.
+    const boxes = await keys.evaluateAll((all) =>
+      all.map((key) => {
+        const box = key.getBoundingClientRect();
+        return { y: Math.round(box.y), width: Math.round(box.width) };
+      }),
+    );
+    const rows = [...new Set(boxes.map((box) => box.y))];
+    expect(rows).toHaveLength(8);
+    for (const [index, box] of boxes.entries()) {
+      expect(box.y).toBe(rows[Math.floor(index / 4)]);
+      expect(box.width).toBe(boxes[0]?.width);
+    }
+  });
+
   test("evaluates on-screen keys, shows the line above and records the entry", async ({ page }) => {
     await openKeypad(page);
     await expect(display(page)).toHaveText("0");
