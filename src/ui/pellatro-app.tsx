@@ -1,9 +1,11 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { LocalDataController } from "../storage/local-data-controller";
 import { PellatroHome } from "./pellatro-home";
 import { pellatroTheme } from "./theme";
+
+const baseline = <CssBaseline />;
 
 /** The whole user interface: owns the run's one controller and re-themes on every notification. */
 export function PellatroApp() {
@@ -23,6 +25,8 @@ export function PellatroApp() {
   }, [controller]);
 
   const theme = pellatroTheme(controller.data.themeName);
+  // Kept across notifications, so that only a change of theme redraws the home screen from here.
+  const home = useMemo(() => <PellatroHome controller={controller} />, [controller]);
   useEffect(() => {
     // The browser's own title bar follows the theme.
     document
@@ -32,8 +36,8 @@ export function PellatroApp() {
 
   return (
     <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <PellatroHome controller={controller} />
+      {baseline}
+      {home}
     </ThemeProvider>
   );
 }
