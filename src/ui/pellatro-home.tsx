@@ -1,5 +1,6 @@
 import {
   lazy,
+  memo,
   startTransition,
   Suspense,
   useCallback,
@@ -28,10 +29,15 @@ import { CalculatorWorkbench } from "./calculator-workbench";
 import { LocalDataScope, useLocalData } from "./local-data-scope";
 import { SectionIconView } from "./section-icon";
 
-// Only the first page is on screen at start; the rest loads right after it.
+// Only the first page is on screen at start; the rest loads after the state.
 const BasicKeypad = lazy(() => import("./basic-keypad"));
 const SettingsPage = lazy(() => import("./settings-page"));
 const LocalHistoryScreen = lazy(() => import("./local-history-screen"));
+
+/** Every destination's index: the sections, then the settings. */
+const allPages: ReadonlySet<number> = new Set(sections.map((_section, index) => index)).add(
+  sections.length,
+);
 
 /** From this window width in CSS pixels the navigation is a side rail instead of a bottom bar. */
 const railQuery = "(min-width: 760px)";
@@ -106,32 +112,20 @@ function HomeFrame() {
     window.history.back();
   }, []);
 
-  // The first paint draws the shown page alone; the hidden ones follow in an interruptible
-  // render, and from then on every page stays mounted for the whole run.
-  const [allPagesMounted, setAllPagesMounted] = useState(false);
-  useEffect(() => startTransition(() => setAllPagesMounted(true)), []);
-  const mounted = (index: number) => allPagesMounted || index === selected;
+  // The first paint draws the shown page alone. Once the state's load has ended the hidden
+  // pages follow in an interruptible render, after the start's own work instead of competing
+  // with it; a page shown before then mounts at once. A mounted page stays mounted for the run.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const select = useCallback((index: number) => {
+    setSelected(index);
+    setMounted((current) => (current.has(index) ? current : new Set(current).add(index)));
+  }, []);
+  const loadEnded = controller.ready || controller.statusMessage !== undefined;
+  useEffect(() => {
+    if (loadEnded) startTransition(() => setMounted(allPages));
+  }, [loadEnded]);
 
-  const pages = (
-    <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
-      {sections.map((section, index) => (
-        <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
-          {mounted(index) && (
-            <Suspense fallback={null}>
-              <SectionPage section={section} active={index === selected} />
-            </Suspense>
-          )}
-        </div>
-      ))}
-      <div hidden={selected !== sections.length} data-page="Settings">
-        {mounted(sections.length) && (
-          <Suspense fallback={null}>
-            <SettingsPage />
-          </Suspense>
-        )}
-      </div>
-    </Box>
-  );
+  const pages = <Pages selected={selected} mounted={mounted} />;
 
   return (
     <>
@@ -143,14 +137,14 @@ function HomeFrame() {
         <TitleBar onOpenHistory={openHistory} historyButtonRef={historyButton} />
         {rail ? (
           <Box sx={{ flex: 1, minHeight: 0, display: "flex" }}>
-            <NavigationRail selected={selected} onSelect={setSelected} />
+            <NavigationRail selected={selected} onSelect={select} />
             <Divider orientation="vertical" flexItem />
             {pages}
           </Box>
         ) : (
           <>
             {pages}
-            <BottomBar selected={selected} onSelect={setSelected} />
+            <BottomBar selected={selected} onSelect={select} />
           </>
         )}
       </Box>
@@ -163,12 +157,43 @@ function HomeFrame() {
   );
 }
 
+// The frame re-renders on every notification; the parts below redraw only when their own
+// props change, and the pages that show stored data follow the controller themselves.
+const Pages = memo(function Pages({
+  selected,
+  mounted,
+}: {
+  selected: number;
+  mounted: ReadonlySet<number>;
+}) {
+  return (
+    <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
+      {sections.map((section, index) => (
+        <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
+          {mounted.has(index) && (
+            <Suspense fallback={null}>
+              <SectionPage section={section} active={index === selected} />
+            </Suspense>
+          )}
+        </div>
+      ))}
+      <div hidden={selected !== sections.length} data-page="Settings">
+        {mounted.has(sections.length) && (
+          <Suspense fallback={null}>
+            <SettingsPage />
+          </Suspense>
+        )}
+      </div>
+    </Box>
+  );
+});
+
 function SectionPage({ section, active }: { section: CalculatorSection; active: boolean }) {
   if (section.shortName === "Basic") return <BasicKeypad active={active} />;
   return <CalculatorWorkbench section={section} />;
 }
 
-function TitleBar({
+const TitleBar = memo(function TitleBar({
   onOpenHistory,
   historyButtonRef,
 }: {
@@ -212,14 +237,14 @@ function TitleBar({
       </Toolbar>
     </AppBar>
   );
-}
+});
 
 interface NavigationProps {
   selected: number;
   onSelect: (index: number) => void;
 }
 
-function NavigationRail({ selected, onSelect }: NavigationProps) {
+const NavigationRail = memo(function NavigationRail({ selected, onSelect }: NavigationProps) {
   return (
     <Box
       component="nav"
@@ -271,9 +296,9 @@ function NavigationRail({ selected, onSelect }: NavigationProps) {
       })}
     </Box>
   );
-}
+});
 
-function BottomBar({ selected, onSelect }: NavigationProps) {
+const BottomBar = memo(function BottomBar({ selected, onSelect }: NavigationProps) {
   return (
     <Box component="nav" aria-label="Destinations">
       <BottomNavigation
@@ -311,7 +336,7 @@ function BottomBar({ selected, onSelect }: NavigationProps) {
       </BottomNavigation>
     </Box>
   );
-}
+});
 
 /** A destination's icon on its pill, filled while the destination is the one on show. */
 function DestinationIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
