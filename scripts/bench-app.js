@@ -1,7 +1,7 @@
 // Measures the production build in the system Chromium: bytes of the initial load, first
-// contentful paint and time until the state is loaded and the page is idle (warm loads through
-// the service worker, with and without 4x CPU throttling), and a keypad key press until the
-// display has been redrawn.
+// contentful paint, the app's first render over the pre-drawn shell and time until the state is
+// loaded and the page is idle (warm loads through the service worker, with and without 4x CPU
+// throttling), and a keypad key press until the display has been redrawn.
 // Run: npm run bench:app [-- --runs 10] [-- --url http://localhost:4173] [-- --lighthouse]
 import { execFileSync, spawn } from "node:child_process";
 import { gzipSync } from "node:zlib";
@@ -62,9 +62,13 @@ if (baseUrl === undefined) {
   await waitForServer(baseUrl, 30_000);
 }
 
-// Records when the app first marks itself ready and when the main thread is next free after that.
+// Records when the app's first render replaces the pre-drawn shell, when the app first marks itself
+// ready, and when the main thread is next free after that.
 function readyProbe() {
   const mark = () => {
+    if (window.__drawnAt === undefined && document.querySelector("#root > .shell-bar") === null) {
+      if (document.getElementById("root")?.firstElementChild) window.__drawnAt = performance.now();
+    }
     if (window.__readyAt !== undefined) return true;
     if (document.querySelector("[data-ready]") === null) return false;
     window.__readyAt = performance.now();
@@ -86,6 +90,7 @@ async function measureLoad(page, session, rate) {
   await page.waitForFunction(() => window.__interactiveAt !== undefined, null, { timeout: 30_000 });
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? NaN,
+    drawn: window.__drawnAt ?? window.__readyAt,
     ready: window.__readyAt,
     interactive: window.__interactiveAt,
     fromWorker: performance
@@ -183,6 +188,7 @@ try {
     rows.push({
       rate,
       fcp: median(loads.map((load) => load.fcp)),
+      drawn: median(loads.map((load) => load.drawn)),
       ready: median(loads.map((load) => load.ready)),
       interactive: median(loads.map((load) => load.interactive)),
       fromWorker: loads.every((load) => load.fromWorker),
@@ -203,7 +209,8 @@ try {
   console.log(`median of ${runs} warm loads (service worker):`);
   for (const row of rows) {
     console.log(
-      `  CPU x${row.rate}: FCP ${row.fcp.toFixed(0)} ms, ready ${row.ready.toFixed(0)} ms, ` +
+      `  CPU x${row.rate}: FCP ${row.fcp.toFixed(0)} ms, app drawn ${row.drawn.toFixed(0)} ms, ` +
+        `ready ${row.ready.toFixed(0)} ms, ` +
         `ready+idle ${row.interactive.toFixed(0)} ms; keypad press to display updated ` +
         `${row.keypad.updated.toFixed(1)} ms, to the next frame ${row.keypad.painted.toFixed(1)} ms` +
         (row.fromWorker ? "" : "  (some loads did not come from the service worker)"),
