@@ -131,9 +131,14 @@ test("hiding every Landscape entry leaves its destination with a notice", async 
     .toEqual(landscapeTitles.map((title) => `Landscape/${title}`));
 
   const landscape = await openPage(page, "Landscape Design", "Landscape");
-  await expect(
-    landscape.getByText("All Landscape Design calculators are hidden. Enable them in Settings."),
-  ).toBeVisible();
+  const notice = landscape.getByText(
+    "All Landscape Design calculators are hidden. Enable them in Settings.",
+  );
+  await expect(notice).toBeVisible();
+  // Centred in the page body, not left at its top.
+  const body = (await page.locator("main").boundingBox())!;
+  const box = (await notice.boundingBox())!;
+  expect(Math.abs(box.y + box.height / 2 - (body.y + body.height / 2))).toBeLessThan(24);
 
   await openSettings(page);
   await group.getByRole("switch", { name: "Slope / grade", exact: true }).click();

@@ -39,6 +39,9 @@ const allPages: ReadonlySet<number> = new Set(sections.map((_section, index) => 
   sections.length,
 );
 
+// A page fills the body's height, so a page's own centring (the all-hidden notice) has room.
+const pageStyle = { height: "100%" } as const;
+
 /** From this window width in CSS pixels the navigation is a side rail instead of a bottom bar. */
 const railQuery = "(min-width: 760px)";
 
@@ -169,7 +172,12 @@ const Pages = memo(function Pages({
   return (
     <Box component="main" sx={{ flex: 1, minWidth: 0, minHeight: 0, overflow: "auto" }}>
       {sections.map((section, index) => (
-        <div key={section.title} hidden={index !== selected} data-page={section.shortName}>
+        <div
+          key={section.title}
+          hidden={index !== selected}
+          data-page={section.shortName}
+          style={pageStyle}
+        >
           {mounted.has(index) && (
             <Suspense fallback={null}>
               <SectionPage section={section} active={index === selected} />
@@ -177,7 +185,7 @@ const Pages = memo(function Pages({
           )}
         </div>
       ))}
-      <div hidden={selected !== sections.length} data-page="Settings">
+      <div hidden={selected !== sections.length} data-page="Settings" style={pageStyle}>
         {mounted.has(sections.length) && (
           <Suspense fallback={null}>
             <SettingsPage />
