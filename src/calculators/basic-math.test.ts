@@ -3,16 +3,7 @@ import { describe, expect, it } from "vitest";
 import { ArgumentError } from "../core/errors";
 import { Unit } from "../core/units";
 import { BasicMath, BasicOperation } from "./basic-math";
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
+import { caught } from "../core/caught-argument-error";
 
 const { add, subtract, multiply, divide } = BasicOperation;
 

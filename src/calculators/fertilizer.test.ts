@@ -1,22 +1,12 @@
 import { describe, expect, it } from "vitest";
 import type { CalculationResult } from "../core/calculation-result";
-import { ArgumentError } from "../core/errors";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import { FertilizerCalculators as F, NutrientForm } from "./fertilizer";
+import { caught } from "../core/caught-argument-error";
 
 const q = (value: number, unit: Unit) => new Quantity(value, unit);
 const lb = (value: number) => q(value, Unit.pound);
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
 
 interface Expected {
   readonly value: number;

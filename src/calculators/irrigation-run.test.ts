@@ -12,6 +12,7 @@ import {
   IrrigationRunCalculators,
   IrrigationRunResult,
 } from "./irrigation-run";
+import { caught } from "../core/caught-argument-error";
 
 const q = (value: number, unit: Unit) => new Quantity(value, unit);
 const ft = (value: number) => q(value, Unit.foot);
@@ -59,16 +60,6 @@ const only = (result: IrrigationRunResult) => {
   if (row === undefined) throw new Error("no part result");
   return row;
 };
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
 
 // The loss per 100 ft of 12 GPM through 1 in at C 150, from the friction calculator itself.
 const r12 = IrrigationCalculators.hazenWilliamsFrictionLoss({

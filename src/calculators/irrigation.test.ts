@@ -5,22 +5,13 @@ import { ArgumentError } from "../core/errors";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import { IrrigationCalculators as I } from "./irrigation";
+import { caught } from "../core/caught-argument-error";
 
 const q = (value: number, unit: Unit) => new Quantity(value, unit);
 const ft = (value: number) => q(value, Unit.foot);
 const inch = (value: number) => q(value, Unit.inch);
 const gpm = (value: number) => q(value, Unit.gallonPerMinute);
 const psi = (value: number) => q(value, Unit.psi);
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
 
 function frictionLoss(flow: number, diameterInches: number, lengthFeet: number, c: number) {
   return I.hazenWilliamsFrictionLoss({

@@ -5,19 +5,10 @@ import { ArgumentError } from "../core/errors";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import { LandscapeCalculators as L } from "./landscape";
+import { caught } from "../core/caught-argument-error";
 
 const q = (value: number, unit: Unit) => new Quantity(value, unit);
 const ft = (value: number) => q(value, Unit.foot);
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
 
 describe("LandscapeCalculators results", () => {
   // Expected values are the doubles of the SI arithmetic in its written order; the odd-looking

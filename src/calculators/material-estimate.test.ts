@@ -1,24 +1,14 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
-import { ArgumentError } from "../core/errors";
 import { fixedText } from "../core/number-text";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import { MaterialEstimate, MaterialEstimateCalculators, MaterialKind } from "./material-estimate";
+import { caught } from "../core/caught-argument-error";
 
 const q = (value: number, unit: Unit) => new Quantity(value, unit);
 const ft = (value: number) => q(value, Unit.foot);
 const inch = (value: number) => q(value, Unit.inch);
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
 
 describe("MaterialKind", () => {
   it("lists the eight generic materials in order with their names and labels", () => {

@@ -1,17 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ArgumentError } from "./errors";
 import { Quantity } from "./quantity";
 import { Dimension, Unit } from "./units";
-
-function caught(action: () => unknown): ArgumentError {
-  try {
-    action();
-  } catch (error) {
-    if (error instanceof ArgumentError) return error;
-    throw error;
-  }
-  throw new Error("expected an ArgumentError");
-}
+import { caught } from "./caught-argument-error";
 
 describe("Quantity", () => {
   it.each([Number.NaN, Infinity, -Infinity])("refuses %s as not finite", (value) => {
