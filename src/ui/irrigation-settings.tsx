@@ -1,26 +1,20 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import MenuItem from "@mui/material/MenuItem";
-import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import Add from "@mui/icons-material/Add";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import ExpandMore from "@mui/icons-material/ExpandMore";
-import { ArgumentError } from "../core/errors";
 import { systemMicrosecondClock } from "../storage/clock";
 import type { IrrigationPreset } from "../storage/irrigation-preset";
 import { DeleteConfirmation, type DialogAnswer } from "./delete-confirmation";
@@ -33,6 +27,7 @@ import {
   type ComponentDraft,
 } from "./irrigation-component-draft";
 import { useLocalData } from "./local-data-scope";
+import { EditDialog } from "./edit-dialog";
 import { UnitTextField } from "./unit-text-field";
 
 /** The settings section of saved irrigation components, typed by the user. */
@@ -123,102 +118,74 @@ function ComponentDialog(props: {
   const { id, onClose } = props;
   const controller = useLocalData();
   const [draft, setDraft] = useState<ComponentDraft>(() => componentDraftFrom(props.preset));
-  const [error, setError] = useState<string>();
-  const titleId = useId();
   const edit = (patch: Partial<ComponentDraft>) => setDraft((d) => ({ ...d, ...patch }));
   const isOutlet = draft.kind === "outlet";
 
   const save = () => {
-    try {
-      const preset = componentFromDraft(draft);
-      const key =
-        id ?? freshComponentId(systemMicrosecondClock(), controller.data.irrigationPresets);
-      controller.setIrrigationPreset(key, preset);
-      onClose("yes");
-    } catch (caught) {
-      if (!(caught instanceof ArgumentError)) throw caught;
-      setError(caught.message);
-    }
+    const preset = componentFromDraft(draft);
+    const key = id ?? freshComponentId(systemMicrosecondClock(), controller.data.irrigationPresets);
+    controller.setIrrigationPreset(key, preset);
   };
 
   return (
-    <Dialog
-      open
-      onClose={() => onClose(undefined)}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
+    <EditDialog
+      title={id === undefined ? "Add irrigation component" : "Edit irrigation component"}
+      save={save}
+      saveDisabled={!controller.ready}
+      onClose={onClose}
     >
-      <DialogTitle id={titleId}>
-        {id === undefined ? "Add irrigation component" : "Edit irrigation component"}
-      </DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <TextField
-            label="Component name / model"
-            size="small"
-            autoComplete="off"
-            value={draft.nameText}
-            onChange={(event) => edit({ nameText: event.target.value })}
+      <TextField
+        label="Component name / model"
+        size="small"
+        autoComplete="off"
+        value={draft.nameText}
+        onChange={(event) => edit({ nameText: event.target.value })}
+      />
+      <TextField
+        select
+        label="Component type"
+        size="small"
+        value={draft.kind}
+        onChange={(event) => edit({ kind: event.target.value })}
+      >
+        {componentKinds.map(({ kind, label }) => (
+          <MenuItem key={kind} value={kind}>
+            {label}
+          </MenuItem>
+        ))}
+      </TextField>
+      {isOutlet ? (
+        <>
+          <UnitTextField
+            key="pressure"
+            label="Rated pressure (psi)"
+            value={draft.pressureText}
+            onChange={(pressureText) => edit({ pressureText })}
           />
-          <TextField
-            select
-            label="Component type"
-            size="small"
-            value={draft.kind}
-            onChange={(event) => edit({ kind: event.target.value })}
-          >
-            {componentKinds.map(({ kind, label }) => (
-              <MenuItem key={kind} value={kind}>
-                {label}
-              </MenuItem>
-            ))}
-          </TextField>
-          {isOutlet ? (
-            <>
-              <UnitTextField
-                key="pressure"
-                label="Rated pressure (psi)"
-                value={draft.pressureText}
-                onChange={(pressureText) => edit({ pressureText })}
-              />
-              <UnitTextField
-                key="flow"
-                label="Rated flow (GPM)"
-                value={draft.flowText}
-                onChange={(flowText) => edit({ flowText })}
-              />
-            </>
-          ) : (
-            <>
-              <UnitTextField
-                key="diameter"
-                label="Actual inside diameter (in)"
-                value={draft.diameterText}
-                onChange={(diameterText) => edit({ diameterText })}
-              />
-              <UnitTextField
-                key="k"
-                label="Loss coefficient K"
-                value={draft.kText}
-                onChange={(kText) => edit({ kText })}
-              />
-            </>
-          )}
-          {error !== undefined && (
-            <Typography color="error" role="alert">
-              {error}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose("no")}>Cancel</Button>
-        <Button onClick={save} disabled={!controller.ready}>
-          Save
-        </Button>
-      </DialogActions>
-    </Dialog>
+          <UnitTextField
+            key="flow"
+            label="Rated flow (GPM)"
+            value={draft.flowText}
+            onChange={(flowText) => edit({ flowText })}
+          />
+        </>
+      ) : (
+        <>
+          <UnitTextField
+            key="diameter"
+            label="Actual inside diameter (in)"
+            value={draft.diameterText}
+            onChange={(diameterText) => edit({ diameterText })}
+          />
+          <UnitTextField
+            key="k"
+            label="Loss coefficient K"
+            value={draft.kText}
+            onChange={(kText) => edit({ kText })}
+          />
+        </>
+      )}
+    </EditDialog>
   );
 }
 

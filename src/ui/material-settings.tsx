@@ -1,29 +1,24 @@
-import { useId, useState } from "react";
+import { useState } from "react";
 import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import Stack from "@mui/material/Stack";
 import TextField from "@mui/material/TextField";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import Add from "@mui/icons-material/Add";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import ExpandMore from "@mui/icons-material/ExpandMore";
-import { ArgumentError } from "../core/errors";
 import { DeleteConfirmation, type DialogAnswer } from "./delete-confirmation";
 import { useLocalData } from "./local-data-scope";
 import { isCustomMaterialKey, materialNames } from "./material-names";
 import { amountTexts, materialAmounts, materialEdit } from "./material-preset-edit";
+import { EditDialog } from "./edit-dialog";
 import { UnitTextField } from "./unit-text-field";
 
 /** The settings section of stored material properties and the user's own materials. */
@@ -115,70 +110,43 @@ function MaterialDialog(props: {
       openedKey === undefined ? undefined : controller.data.materialPresets.get(openedKey),
     ),
   );
-  const [error, setError] = useState<string>();
-  const titleId = useId();
   const nameIsFixed = openedKey !== undefined && !isCustomMaterialKey(openedKey);
 
   const save = () => {
-    try {
-      const edit = materialEdit({
-        openedKey,
-        nameText,
-        amountTexts: texts,
-        names: materialNames(controller.data),
-      });
-      controller.setMaterialPreset(edit.key, edit.preset);
-      if (edit.removedKey !== undefined) controller.setMaterialPreset(edit.removedKey, undefined);
-      onClose("yes");
-    } catch (caught) {
-      if (!(caught instanceof ArgumentError)) throw caught;
-      setError(caught.message);
-    }
+    const edit = materialEdit({
+      openedKey,
+      nameText,
+      amountTexts: texts,
+      names: materialNames(controller.data),
+    });
+    controller.setMaterialPreset(edit.key, edit.preset);
+    if (edit.removedKey !== undefined) controller.setMaterialPreset(edit.removedKey, undefined);
   };
 
   return (
-    <Dialog
-      open
-      onClose={() => onClose(undefined)}
-      aria-labelledby={titleId}
-      fullWidth
-      maxWidth="xs"
+    <EditDialog
+      title={openedKey === undefined ? "Add material" : "Edit material"}
+      save={save}
+      saveDisabled={!controller.ready}
+      onClose={onClose}
     >
-      <DialogTitle id={titleId}>
-        {openedKey === undefined ? "Add material" : "Edit material"}
-      </DialogTitle>
-      <DialogContent>
-        <Stack spacing={2} sx={{ pt: 1 }}>
-          <TextField
-            label="Material name"
-            size="small"
-            autoComplete="off"
-            value={nameText}
-            onChange={(event) => setNameText(event.target.value)}
-            slotProps={{ input: { readOnly: nameIsFixed } }}
-          />
-          {materialAmounts.map(({ label }, index) => (
-            <UnitTextField
-              key={label}
-              label={label}
-              value={texts[index] ?? ""}
-              onChange={(text) => setTexts((list) => list.map((t, i) => (i === index ? text : t)))}
-            />
-          ))}
-          {error !== undefined && (
-            <Typography color="error" role="alert">
-              {error}
-            </Typography>
-          )}
-        </Stack>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose("no")}>Cancel</Button>
-        <Button onClick={save} disabled={!controller.ready}>
-          Save
-        </Button>
-      </DialogActions>
-    </Dialog>
+      <TextField
+        label="Material name"
+        size="small"
+        autoComplete="off"
+        value={nameText}
+        onChange={(event) => setNameText(event.target.value)}
+        slotProps={{ input: { readOnly: nameIsFixed } }}
+      />
+      {materialAmounts.map(({ label }, index) => (
+        <UnitTextField
+          key={label}
+          label={label}
+          value={texts[index] ?? ""}
+          onChange={(text) => setTexts((list) => list.map((t, i) => (i === index ? text : t)))}
+        />
+      ))}
+    </EditDialog>
   );
 }
 
