@@ -7,7 +7,7 @@
 // on the material estimate and on a calculator page), a full history of 200 saved calculations
 // (ticking one entry, "Select all" and unfolding an entry), and optionally Lighthouse.
 // Run: npm run bench:app [-- --runs 10] [-- --port 4299 --out-dir dist-bench]
-//   [-- --url http://localhost:4173] [-- --typing-only] [-- --history-only]
+//   [-- --url http://localhost:4173] [-- --typing-only] [-- --history-only] [-- --load-only]
 //   [-- --lighthouse [--lighthouse-runs 5]]
 import { execFileSync, spawn } from "node:child_process";
 import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
@@ -629,6 +629,7 @@ try {
   };
   const typingOnly = args.includes("--typing-only");
   const historyOnly = args.includes("--history-only");
+  const loadOnly = args.includes("--load-only");
   if (typingOnly) {
     await measureTyping();
     printTyping();
@@ -735,9 +736,11 @@ try {
       );
     }
     console.log(`longest task at x4: ${verdict(median(worst) <= budget.longestTaskMs)}`);
-    await measureTyping();
-    printTyping();
-    await measureAllHistory();
+    if (!loadOnly) {
+      await measureTyping();
+      printTyping();
+      await measureAllHistory();
+    }
   }
   await context.close();
 

@@ -1,5 +1,5 @@
 import { fileURLToPath } from "node:url";
-import { runnerImport, type Plugin } from "vite";
+import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
 import type { FirstScreenLayout } from "./render-first-screen";
 
 // The window widths at which the first screen's layout changes: the bottom bar below 760 CSS
@@ -29,18 +29,54 @@ function elementEnd(html: string, start: number, tag: string): number {
  * in until the app replaces them.
  */
 export function firstScreenPlugin(): Plugin {
+  const startIds = new Set<string>();
   return {
     name: "pellatro-first-screen",
     apply: "build",
+    buildEnd() {
+      // The page is the build's entry; the modules its script tag names are the app's entry.
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.isEntry !== true) continue;
+        for (const script of this.getModuleInfo(id)?.importedIds ?? []) {
+          this.getModuleInfo(script)?.dynamicallyImportedIds.forEach((lazy) => startIds.add(lazy));
+        }
+      }
+    },
     transformIndexHtml: {
       // After the build has put in the entry's script and module preloads.
       order: "post",
-      handler: drawFirstScreen,
+      handler: (html, context) => drawFirstScreen(html, startingModules(startIds, context)),
     },
   };
 }
 
-async function drawFirstScreen(html: string): Promise<string> {
+/**
+ * The files of the modules that the entry module imports on demand as it starts (React DOM and
+ * the screens), with everything they import, so that the start script can ask for them along with
+ * the entry instead of one round trip after it.
+ */
+function startingModules(
+  startIds: ReadonlySet<string>,
+  { bundle, chunk }: IndexHtmlTransformContext,
+): string[] {
+  if (bundle === undefined || chunk === undefined) return [];
+  const files = new Set<string>([chunk.fileName]);
+  const visit = (fileName: string) => {
+    if (files.has(fileName)) return;
+    files.add(fileName);
+    const output = bundle[fileName];
+    if (output?.type === "chunk") output.imports.forEach(visit);
+  };
+  for (const output of Object.values(bundle)) {
+    if (output.type === "chunk" && startIds.has(output.facadeModuleId ?? "")) {
+      visit(output.fileName);
+    }
+  }
+  files.delete(chunk.fileName);
+  return [...files].map((fileName) => `/${fileName}`);
+}
+
+async function drawFirstScreen(html: string, starting: readonly string[]): Promise<string> {
   const { module } = await runnerImport<typeof import("./render-first-screen")>(
     fileURLToPath(new URL("./render-first-screen.tsx", import.meta.url)),
     { configFile: false, logLevel: "warn" },
@@ -73,14 +109,14 @@ async function drawFirstScreen(html: string): Promise<string> {
     ),
     `<style data-emotion="css ${screen.names.join(" ")}">${screen.css}</style>`,
   ].join("\n");
-  return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`));
+  return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`), starting);
 }
 
 /**
  * Moves the entry's module script and preloads into the start script's attributes: that script
  * adds them once the first screen has been drawn.
  */
-function startAfterFirstPaint(html: string): string {
+function startAfterFirstPaint(html: string, starting: readonly string[]): string {
   const modules: string[] = [];
   let entry: string | undefined;
   const page = html
@@ -97,6 +133,7 @@ function startAfterFirstPaint(html: string): string {
       return "";
     });
   if (entry === undefined) throw new Error("index.html has no module script");
+  for (const href of starting) if (!modules.includes(href)) modules.push(href);
   const start = `<script src="/start-app.js" data-entry="${entry}" data-modules="${modules.join(" ")}" defer></script>`;
   return page.replace("</head>", `${start}\n</head>`);
 }

@@ -1,6 +1,6 @@
 import type { AppSettingsController } from "../../storage/app-settings-controller";
 import type { LocalDataController } from "../../storage/local-data-controller";
-import { loadSchemeTable } from "../theme/theme";
+import { loadSchemeTable } from "../theme/contrast-schemes";
 
 // Storage that never answers must not keep the app from starting: after this long it draws with
 // what it has and takes the rest when it comes.

@@ -30,6 +30,7 @@ import { LocalDataScope, useLocalData } from "../common/local-data-scope";
 import { OpenInCalculatorScope } from "../common/open-in-calculator";
 import { SectionIconView } from "./section-icon";
 import { LazyTooltip } from "../common/lazy-tooltip";
+import { whenIdle } from "../common/when-idle";
 
 // Only the first page is on screen at start; the rest loads after the state.
 const BasicKeypad = lazy(() => import("../keypad/basic-keypad"));
@@ -123,8 +124,9 @@ function HomeFrame() {
   }, []);
 
   // The first paint draws the shown page alone. Once the state's load has ended the hidden
-  // pages follow in an interruptible render, after the start's own work instead of competing
-  // with it; a page shown before then mounts at once. A mounted page stays mounted for the run.
+  // pages follow one by one, each in an interruptible render when the browser is idle, so that
+  // no single commit holds the main thread for all of them; a page shown before then mounts at
+  // once. A mounted page stays mounted for the run.
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const select = useCallback((index: number) => {
     setSelected(index);
@@ -132,8 +134,15 @@ function HomeFrame() {
   }, []);
   const loadEnded = controller.ready || controller.statusMessage !== undefined;
   useEffect(() => {
-    if (loadEnded) startTransition(() => setMounted(allPages));
-  }, [loadEnded]);
+    if (!loadEnded) return undefined;
+    const next = [...allPages].find((index) => !mounted.has(index));
+    if (next === undefined) return undefined;
+    return whenIdle(() =>
+      startTransition(() =>
+        setMounted((current) => (current.has(next) ? current : new Set(current).add(next))),
+      ),
+    );
+  }, [loadEnded, mounted]);
 
   const pages = <Pages selected={selected} mounted={mounted} />;
 
