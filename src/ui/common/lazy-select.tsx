@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useLayoutEffect,
   useRef,
@@ -49,7 +50,11 @@ export function LazySelect(props: SelectFieldProps) {
     let live = true;
     const cancel = whenIdle(() => {
       void loadSelectField().then((component) => {
-        if (live) arrive(component);
+        // Each field in a task of its own and in an interruptible render, so that taking over
+        // all of them at once never holds the page.
+        setTimeout(() => {
+          if (live) startTransition(() => arrive(component));
+        }, 0);
       });
     });
     return () => {

@@ -49,7 +49,8 @@ export function LazyTooltip({ title, children }: { title: string; children: Reac
     const load = () => {
       void loadTooltip().then((component) => {
         arrived = component;
-        show();
+        // Each tooltip in a task of its own: together they would hold the page for a while.
+        setTimeout(show, 0);
       });
     };
     const press = () => {
