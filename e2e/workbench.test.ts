@@ -406,3 +406,41 @@ test("a workbench page with a result has no serious accessibility violation", as
   );
   expect(serious.map((violation) => `${violation.id}: ${violation.help}`)).toEqual([]);
 });
+
+test.describe("a press before the calculation code has arrived", () => {
+  test("waits for the code and then shows the result", async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/assets/calculator-modules-*.js", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    const root = await openPage(page, "Landscape Design", "Landscape");
+    await calculate(root);
+    await expect(root.getByTestId("calculation-result")).toHaveCount(0);
+    release();
+    await expect(root.getByTestId("result-value")).toHaveText("180.000 ft²");
+    await expect.poll(async () => (await readStateFile(page))?.history.length).toBe(1);
+  });
+
+  test("says so when the code cannot be fetched, and a later press calculates", async ({
+    page,
+  }) => {
+    let failing = true;
+    await page.route("**/assets/calculator-modules-*.js", (route) =>
+      failing ? route.abort() : route.continue(),
+    );
+    await openApp(page);
+    const root = await openPage(page, "Landscape Design", "Landscape");
+    await calculate(root);
+    await expect(root.getByRole("alert")).toHaveText(
+      "The calculations could not be loaded. Check the connection and press Calculate again.",
+    );
+    expect(await readStateFile(page)).toBeUndefined();
+    failing = false;
+    await calculate(root);
+    await expect(root.getByRole("alert")).toHaveCount(0);
+    await expect(root.getByTestId("result-value")).toHaveText("180.000 ft²");
+  });
+});

@@ -3,30 +3,9 @@ import { ArgumentError } from "../core/errors";
 import { fixedText, plainNumberText } from "../core/number-text";
 import { Quantity } from "../core/quantity";
 import { Dimension, Unit } from "../core/units";
+import { NutrientForm } from "./nutrient-form";
 
-/** The oxide and elemental forms in which phosphorus and potassium are counted. */
-export class NutrientForm {
-  static readonly phosphateP2O5 = new NutrientForm("phosphateP2O5");
-  static readonly phosphorusP = new NutrientForm("phosphorusP");
-  static readonly potashK2O = new NutrientForm("potashK2O");
-  static readonly potassiumK = new NutrientForm("potassiumK");
-
-  static readonly values: readonly NutrientForm[] = Object.freeze([
-    NutrientForm.phosphateP2O5,
-    NutrientForm.phosphorusP,
-    NutrientForm.potashK2O,
-    NutrientForm.potassiumK,
-  ]);
-
-  private constructor(readonly name: string) {
-    Object.freeze(this);
-  }
-
-  toString(): string {
-    return `NutrientForm.${this.name}`;
-  }
-}
-Object.freeze(NutrientForm);
+export { NutrientForm } from "./nutrient-form";
 
 /** Stoichiometric mass factors; the reverse factors are the doubles that 1 ÷ forward gives. */
 const _conversionFactors: ReadonlyMap<NutrientForm, ReadonlyMap<NutrientForm, number>> = new Map([

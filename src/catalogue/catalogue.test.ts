@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { FertilizerCalculators, NutrientForm } from "../calculators/fertilizer";
 import { IrrigationCalculators } from "../calculators/irrigation";
 import { LandscapeCalculators } from "../calculators/landscape";
@@ -8,6 +8,7 @@ import { readDecimal } from "../core/decimal-text";
 import { ArgumentError } from "../core/errors";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
+import { calculatorsLoaded, loadCalculators } from "./calculator-code";
 import { calculatorId, sections, type CalculatorDefinition } from "./catalogue";
 
 type Read = (key: string) => number;
@@ -321,7 +322,26 @@ describe("calculatorId", () => {
   });
 });
 
+describe("calculation code", () => {
+  it("arrives on demand: an entry used before it refuses, then calculates once it has loaded", async () => {
+    const rectangle = sections[1]?.definitions.find((d) => d.title === "Rectangle area");
+    const values = new Map([
+      ["length", 20],
+      ["width", 9],
+    ]);
+    expect(calculatorsLoaded()).toBe(false);
+    expect(() => rectangle?.calculate?.(values)).toThrow(
+      "LandscapeCalculators used before the calculators loaded",
+    );
+    await Promise.all([loadCalculators(), loadCalculators()]);
+    expect(calculatorsLoaded()).toBe(true);
+    expect(rectangle?.calculate?.(values).value.value).toBe(180);
+  });
+});
+
 describe("adapters", () => {
+  beforeAll(() => loadCalculators());
+
   it("cover every entry with an input form", () => {
     expect(formEntries.map((e) => e.id).sort()).toEqual(Object.keys(directCalls).sort());
   });

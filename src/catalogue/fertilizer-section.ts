@@ -1,4 +1,5 @@
-import { FertilizerCalculators, NutrientForm } from "../calculators/fertilizer";
+import { NutrientForm } from "../calculators/nutrient-form";
+import { FertilizerCalculators } from "./calculator-code";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import {

@@ -1,11 +1,8 @@
-import { IrrigationCalculators } from "../calculators/irrigation";
-import {
-  SprinklerCalculators,
-  type SpacingPrecipitationArguments,
-} from "../calculators/sprinkler-schedule";
+import type { SpacingPrecipitationArguments } from "../calculators/sprinkler-schedule";
 import type { CalculationResult } from "../core/calculation-result";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
+import { IrrigationCalculators, SprinklerCalculators } from "./calculator-code";
 import {
   calculatorSection,
   formEntry,
@@ -125,10 +122,11 @@ export const irrigationSection = calculatorSection({
           efficiencyPercent: v(values, "efficiency"),
         }),
     ),
-    spacingEntry("Precipitation, square spacing", SprinklerCalculators.squareSpacingPrecipitation),
-    spacingEntry(
-      "Precipitation, triangular spacing",
-      SprinklerCalculators.triangularSpacingPrecipitation,
+    spacingEntry("Precipitation, square spacing", (args) =>
+      SprinklerCalculators.squareSpacingPrecipitation(args),
+    ),
+    spacingEntry("Precipitation, triangular spacing", (args) =>
+      SprinklerCalculators.triangularSpacingPrecipitation(args),
     ),
   ],
 });

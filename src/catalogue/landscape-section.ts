@@ -1,4 +1,4 @@
-import { LandscapeCalculators } from "../calculators/landscape";
+import { LandscapeCalculators } from "./calculator-code";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import {

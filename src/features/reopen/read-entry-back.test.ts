@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadCalculators } from "../../catalogue/calculator-code";
 import { IrrigationRunCalculators, IrrigationPartType } from "../../calculators/irrigation-run";
 import { calculatorId, sections } from "../../catalogue/catalogue";
 import { FormatError } from "../../core/errors";
@@ -44,6 +45,9 @@ const formEntries = sections.flatMap((section, sectionIndex) =>
       : [],
   ),
 );
+
+// The entries calculate once their code has arrived, as on the page.
+beforeAll(() => loadCalculators());
 
 describe("reading a calculator's saved input lines back", () => {
   it.each(formEntries)("$name gives back the texts its calculation recorded", (entry) => {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import { loadCalculators } from "../../catalogue/calculator-code";
 import {
   calculatorId,
   sections,
@@ -56,6 +57,9 @@ function throwingSection(error: unknown): CalculatorSection {
     definitions: [definition],
   };
 }
+
+// The entries calculate once their code has arrived, as on the page.
+beforeAll(() => loadCalculators());
 
 describe("loadCalculator", () => {
   it("fills every field with its default text whatever was typed before", () => {

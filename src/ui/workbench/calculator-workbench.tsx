@@ -39,6 +39,7 @@ import {
   type WorkbenchRecord,
   type WorkbenchState,
 } from "./calculator-workbench-state";
+import { calculatorsLoaded, loadCalculators } from "../../catalogue/calculator-code";
 import { velocityNote } from "../../features/field-data/velocity-note";
 import { useLocalData } from "../common/local-data-scope";
 import { LazySelect } from "../common/lazy-select";
@@ -54,6 +55,8 @@ import { recordedShare } from "../../features/sharing/result-text";
 
 // Copy and share load with the first result, not with the first screen.
 const loadResultActions = () => import("../common/result-actions");
+const codeMissingText =
+  "The calculations could not be loaded. Check the connection and press Calculate again.";
 const ResultActions = lazy(loadResultActions);
 
 /** Inputs whose sign the user flips often enough to deserve a button. */
@@ -105,8 +108,16 @@ export function CalculatorWorkbench({
   }
   const openedHere = opened?.fill.definitionIndex === state.index ? opened : undefined;
   const { targetRef, reveal, serial } = useResultReveal();
-  // Copy and Share come with the card, so it does not grow after being brought into view.
-  useEffect(() => whenIdle(() => void loadResultActions()), []);
+  // Copy and Share come with the card, so it does not grow after being brought into view; the
+  // calculation code comes along, so that a press calculates at once.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void loadResultActions();
+        loadCalculators().catch(() => undefined);
+      }),
+    [],
+  );
 
   if (visible.length === 0) {
     return (
@@ -128,6 +139,15 @@ export function CalculatorWorkbench({
 
   const definition = section.definitions[state.index];
   const calculate = () => {
+    if (!calculatorsLoaded()) {
+      // Pressed before the calculation code has arrived: the press waits for it.
+      loadCalculators().then(calculate, () => {
+        setStored(Object.freeze({ ...state, result: undefined, errorText: codeMissingText }));
+        setRecorded(undefined);
+        reveal();
+      });
+      return;
+    }
     const outcome = calculateEntry(section, state, data.decimals);
     setStored(outcome.state);
     setRecorded(outcome.record);
