@@ -10,14 +10,11 @@ import {
   type ReactNode,
   type RefObject,
 } from "react";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
@@ -169,7 +166,19 @@ function HomeFrame() {
           sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: rail ? "row" : "column" }}
         >
           {rail && <NavigationRail selected={selected} onSelect={select} />}
-          {rail && <Divider orientation="vertical" flexItem />}
+          {rail && (
+            <Box
+              role="separator"
+              aria-orientation="vertical"
+              sx={{
+                flexShrink: 0,
+                alignSelf: "stretch",
+                border: 0,
+                borderRight: "thin solid",
+                borderColor: "divider",
+              }}
+            />
+          )}
           {pages}
           {!rail && <BottomBar selected={selected} onSelect={select} />}
         </Box>
@@ -224,6 +233,26 @@ function SectionPage({ section, active }: { section: CalculatorSection; active: 
   return <CalculatorWorkbench section={section} dedicatedScreenView={DedicatedScreenView} />;
 }
 
+// The title bar and its row are drawn as Material's flat top app bar, without the app bar and
+// toolbar components, whose code the first screen would otherwise fetch for these few rules.
+const titleBarStyle = {
+  display: "flex",
+  flexDirection: "column",
+  width: "100%",
+  boxSizing: "border-box",
+  flexShrink: 0,
+  bgcolor: "background.default",
+  color: "text.primary",
+} as const;
+const titleBarRowStyle = {
+  position: "relative",
+  display: "flex",
+  alignItems: "center",
+  gap: 1,
+  minHeight: 64,
+  px: { xs: 2, sm: 3 },
+} as const;
+
 const TitleBar = memo(function TitleBar({
   onOpenHistory,
   historyButtonRef,
@@ -232,8 +261,8 @@ const TitleBar = memo(function TitleBar({
   historyButtonRef: RefObject<HTMLButtonElement | null>;
 }) {
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
+    <Box component="header" sx={titleBarStyle}>
+      <Box sx={titleBarRowStyle}>
         <Typography variant="h6" component="h1" sx={{ flex: 1, fontWeight: 400 }}>
           Pellatro
         </Typography>
@@ -265,8 +294,8 @@ const TitleBar = memo(function TitleBar({
         >
           OFFLINE ONLY
         </Typography>
-      </Toolbar>
-    </AppBar>
+      </Box>
+    </Box>
   );
 });
 

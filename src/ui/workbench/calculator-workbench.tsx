@@ -16,7 +16,6 @@ import FormControl from "@mui/material/FormControl";
 import InputAdornment from "@mui/material/InputAdornment";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import useMediaQuery from "@mui/material/useMediaQuery";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
@@ -54,6 +53,9 @@ import { whenIdle } from "../common/when-idle";
 import { recordedShare } from "../../features/sharing/result-text";
 
 // Copy and share load with the first result, not with the first screen.
+// Flex gaps rather than Stack, whose code the first screen would fetch for these few rules.
+const column = (gap: number) => ({ display: "flex", flexDirection: "column", gap }) as const;
+const calculateRow = { display: "flex", gap: 2, alignItems: "center" } as const;
 const loadResultActions = () => import("../common/result-actions");
 const codeMissingText =
   "The calculations could not be loaded. Check the connection and press Calculate again.";
@@ -160,7 +162,7 @@ export function CalculatorWorkbench({
       data-testid="workbench-content"
       sx={{ maxWidth: wide ? 780 : 640, mx: "auto", px: 2, py: 3 }}
     >
-      <Stack spacing={2}>
+      <Box sx={column(2)}>
         <Box>
           <Typography variant="h4" component="h2">
             {section.title}
@@ -206,7 +208,7 @@ export function CalculatorWorkbench({
                 onEnter={calculate}
               />
             ))}
-            <Stack direction="row" spacing={2} sx={{ alignItems: "center" }}>
+            <Box sx={calculateRow}>
               <Button
                 variant="contained"
                 size="large"
@@ -221,7 +223,7 @@ export function CalculatorWorkbench({
                 disabled={!controller.ready}
                 onPick={(decimals) => controller.setDecimals(decimals)}
               />
-            </Stack>
+            </Box>
             <Box ref={targetRef} sx={{ scrollMarginBlock: 16 }}>
               {state.errorText !== undefined && (
                 // A fresh alert for each refusal, so the same message is told again.
@@ -272,7 +274,7 @@ export function CalculatorWorkbench({
             </Box>
           </>
         )}
-      </Stack>
+      </Box>
     </Box>
   );
 }
@@ -403,7 +405,7 @@ function ResultCard(props: {
   return (
     <Card variant="outlined" data-testid="calculation-result">
       <CardContent>
-        <Stack spacing={1.5}>
+        <Box sx={column(1.5)}>
           <Typography variant="h6" component="h3">
             {result.title}
           </Typography>
@@ -435,7 +437,7 @@ function ResultCard(props: {
             </Box>
           )}
           {actions}
-        </Stack>
+        </Box>
       </CardContent>
     </Card>
   );
