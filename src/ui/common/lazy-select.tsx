@@ -6,10 +6,13 @@ import {
   useState,
   type ComponentType,
   type KeyboardEvent,
+  type Ref,
+  type SelectHTMLAttributes,
   type SyntheticEvent,
 } from "react";
-import NativeSelect from "@mui/material/NativeSelect";
-import OutlinedInput from "@mui/material/OutlinedInput";
+import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedInput";
+import { styled } from "@mui/material/styles";
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { SelectFieldProps } from "./select-field";
 import { whenIdle } from "./when-idle";
 
@@ -86,35 +89,82 @@ export function LazySelect(props: SelectFieldProps) {
   const chosen = props.choices.find((choice) => choice.value === props.value);
   return (
     <span ref={wrapper} style={contents}>
-      <NativeSelect
+      <OutlinedInput
+        className="MuiNativeSelect-root"
+        label={props.label}
         value={props.value}
-        onChange={ignore}
         disabled={props.disabled}
-        input={<OutlinedInput label={props.label} />}
+        inputComponent={LookAlikeSelect as OutlinedInputProps["inputComponent"]}
         inputProps={{
           "aria-labelledby": props.labelId,
           "aria-label": props.ariaLabel,
+          onChange: ignore,
           onMouseDown: open,
           onClick: (event: SyntheticEvent) => event.preventDefault(),
           onKeyDown: (event: KeyboardEvent) => {
             if (openingKeys.has(event.key)) open(event);
           },
+          children: <option value={props.value}>{chosen?.text ?? ""}</option>,
         }}
-        sx={
-          props.ellipsisWithin === undefined
-            ? undefined
-            : {
-                "& .MuiNativeSelect-select": {
-                  overflow: "hidden",
-                  textOverflow: "ellipsis",
-                  whiteSpace: "nowrap",
-                },
-              }
-        }
-      >
-        <option value={props.value}>{chosen?.text ?? ""}</option>
-      </NativeSelect>
+        sx={props.ellipsisWithin === undefined ? undefined : ellipsis}
+      />
     </span>
+  );
+}
+
+const ellipsis = {
+  "& .MuiNativeSelect-select": {
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+    whiteSpace: "nowrap",
+  },
+} as const;
+
+// The outlined native select as the real field draws it, with its caret, without the native
+// select component's code (and the plain input it brings) on the first screen.
+const SelectElement = styled("select")(({ theme }) => ({
+  MozAppearance: "none",
+  WebkitAppearance: "none",
+  userSelect: "none",
+  cursor: "pointer",
+  borderRadius: theme.shape.borderRadius,
+  "&:focus": { borderRadius: theme.shape.borderRadius },
+  "&:disabled": { cursor: "default" },
+  "& option": { backgroundColor: theme.palette.background.paper },
+  "&&&": { paddingRight: 32 },
+}));
+
+const caretStyle = {
+  position: "absolute",
+  right: 7,
+  top: "calc(50% - .5em)",
+  pointerEvents: "none",
+  color: "action.active",
+} as const;
+const disabledCaretStyle = { ...caretStyle, color: "action.disabled" } as const;
+
+type LookAlikeSelectProps = SelectHTMLAttributes<HTMLSelectElement> & {
+  ref?: Ref<HTMLSelectElement>;
+  type?: string;
+};
+
+// The field hands its input's text type over too, which means nothing to a select.
+function LookAlikeSelect({ className, disabled, ref, type, ...rest }: LookAlikeSelectProps) {
+  void type;
+  const state = disabled === true ? " Mui-disabled" : "";
+  return (
+    <>
+      <SelectElement
+        {...rest}
+        ref={ref}
+        disabled={disabled}
+        className={`MuiNativeSelect-select MuiNativeSelect-outlined${state} ${className ?? ""}`}
+      />
+      <ArrowDropDown
+        className={`MuiNativeSelect-icon MuiNativeSelect-iconOutlined${state}`}
+        sx={disabled === true ? disabledCaretStyle : caretStyle}
+      />
+    </>
   );
 }
 
