@@ -74,5 +74,13 @@ export default defineConfig({
     // screen (230 kB) that the first paint needs; everything else already loads lazily. Split
     // further it would only add requests, so the limit sits just above what the entry needs.
     chunkSizeWarningLimit: 600,
+    rollupOptions: {
+      treeshake: {
+        // Emotion imports this helper once for its side effects, but it has none: only emotion's
+        // own `withTheme` uses it, which the app never does. Without this it (and the old React
+        // type checks it needs) would ship with the first screen.
+        moduleSideEffects: (id) => !id.includes("/node_modules/hoist-non-react-statics/"),
+      },
+    },
   },
 });
