@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import fc from "fast-check";
-import { LosslessNumber } from "lossless-json";
+import { JsonNumber } from "./json-number";
 import { jsonObject, readJsonText, writeJsonText, type JsonValue } from "./json-value";
 
 /** The reader's value in the shape `JSON.parse` gives, for comparing the two. */
 function plain(value: unknown): unknown {
-  if (value instanceof LosslessNumber) return Number(value.value);
+  if (value instanceof JsonNumber) return Number(value.value);
   if (Array.isArray(value)) return value.map(plain);
   if (value instanceof Map) {
     return Object.fromEntries([...(value as Map<string, unknown>)].map(([k, v]) => [k, plain(v)]));
@@ -30,7 +30,7 @@ describe("readJsonText", () => {
 
   it("keeps number texts apart: 3 and 3.0", () => {
     const array = readJsonText("[3,3.0,-0,1e400]") as JsonValue[];
-    expect(array.map((n) => (n as LosslessNumber).value)).toEqual(["3", "3.0", "-0", "1e400"]);
+    expect(array.map((n) => (n as JsonNumber).value)).toEqual(["3", "3.0", "-0", "1e400"]);
   });
 
   it.each([
@@ -94,7 +94,7 @@ describe("writeJsonText", () => {
     const value = jsonObject([
       ["b", 1],
       ["42", jsonObject([["7", null]])],
-      ["7", [new LosslessNumber("2.5"), "x"]],
+      ["7", [new JsonNumber("2.5"), "x"]],
     ]);
     expect(writeJsonText(value)).toBe('{"b":1,"42":{"7":null},"7":[2.5,"x"]}');
   });
@@ -117,5 +117,15 @@ describe("writeJsonText", () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe("JsonNumber", () => {
+  it.each(["3", "-0", "3.0", "1e400", "-2.5E-3"])("keeps %s as it was written", (text) => {
+    expect(writeJsonText(new JsonNumber(text))).toBe(text);
+  });
+
+  it.each(["", "+1", "01", "1.", ".5", "0x10", "NaN", "1e", " 1"])("refuses %j", (text) => {
+    expect(() => new JsonNumber(text)).toThrow(SyntaxError);
   });
 });

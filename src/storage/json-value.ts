@@ -1,13 +1,15 @@
-import { LosslessNumber, isLosslessNumber } from "lossless-json";
 import { plainNumberText } from "../core/number-text";
+import { JsonNumber } from "./json-number";
+
+export { JsonNumber } from "./json-number";
 
 /**
- * A JSON value as the state file holds it. Numbers read from a file are `LosslessNumber`s, which
- * keep their text so that 3 and 3.0 stay apart; reals are written as `LosslessNumber`s holding their
+ * A JSON value as the state file holds it. Numbers read from a file are `JsonNumber`s, which
+ * keep their text so that 3 and 3.0 stay apart; reals are written as `JsonNumber`s holding their
  * plain number text, integers as plain numbers. Objects are maps, so that members keep their
  * order whatever their names (a plain object puts "7" and "42" first).
  */
-export type JsonValue = null | boolean | string | number | LosslessNumber | JsonArray | JsonObject;
+export type JsonValue = null | boolean | string | number | JsonNumber | JsonArray | JsonObject;
 export type JsonArray = readonly JsonValue[];
 export type JsonObject = ReadonlyMap<string, JsonValue>;
 
@@ -20,7 +22,7 @@ export function writeJsonText(value: JsonValue): string {
     if (!Number.isFinite(value)) throw new TypeError(`${value} has no JSON text`);
     return JSON.stringify(value);
   }
-  if (isLosslessNumber(value)) return value.toString();
+  if (value instanceof JsonNumber) return value.toString();
   if (Array.isArray(value)) return `[${value.map(writeJsonText).join(",")}]`;
   const members: string[] = [];
   for (const [key, item] of value as JsonObject) {
@@ -147,7 +149,7 @@ class JsonReader {
         const match = numberPattern.exec(this.text);
         if (match === null) this.fail(char === "" ? "Unexpected end" : "Unexpected token");
         this.at = numberPattern.lastIndex;
-        return new LosslessNumber(match[0]);
+        return new JsonNumber(match[0]);
       }
     }
   }
@@ -158,7 +160,7 @@ class JsonReader {
       value !== null &&
       !Array.isArray(value) &&
       !(value instanceof Map) &&
-      !isLosslessNumber(value)
+      !(value instanceof JsonNumber)
     );
   }
 
@@ -210,7 +212,7 @@ class JsonReader {
 
 /** A real amount as the state file writes it: its plain number text, "45.0", "1e+21". */
 export function realJson(x: number | undefined): JsonValue {
-  return x === undefined ? null : new LosslessNumber(plainNumberText(x));
+  return x === undefined ? null : new JsonNumber(plainNumberText(x));
 }
 
 /** An object built from entries in their order, for any key text. */
@@ -252,14 +254,14 @@ export function member(object: JsonObject, key: string): JsonValue | undefined {
   return object.get(key);
 }
 
-export function isJsonNumber(value: unknown): value is number | LosslessNumber {
-  return typeof value === "number" || isLosslessNumber(value);
+export function isJsonNumber(value: unknown): value is number | JsonNumber {
+  return typeof value === "number" || value instanceof JsonNumber;
 }
 
 /** Any JSON number, integer or real, taken as a double (too large a text gives an infinity). */
 export function requireNumber(value: unknown, name: string): number {
   if (typeof value === "number") return value;
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (value instanceof JsonNumber) return Number(value.value);
   throw new TypeError(`${quoted(name)} must be a number`);
 }
 
@@ -268,7 +270,7 @@ export function requireInteger(value: unknown, name: string): number {
   const isInteger =
     typeof value === "number"
       ? Number.isInteger(value)
-      : isLosslessNumber(value) && /^-?\d+$/.test(value.value);
+      : value instanceof JsonNumber && /^-?\d+$/.test(value.value);
   if (!isInteger) throw new TypeError(`${quoted(name)} must be an integer`);
   return requireNumber(value, name);
 }
