@@ -16,7 +16,6 @@ import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import useMediaQuery from "@mui/material/useMediaQuery";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
 import { sections, type CalculatorSection } from "../../catalogue/catalogue";
@@ -27,6 +26,7 @@ import { LocalDataScope, useLocalData } from "../common/local-data-scope";
 import { OpenInCalculatorScope } from "../common/open-in-calculator";
 import { SectionIconView } from "./section-icon";
 import { LazyTooltip } from "../common/lazy-tooltip";
+import { useMediaQuery } from "../common/use-media-query";
 import { whenIdle } from "../common/when-idle";
 
 // Only the first page is on screen at start; the rest loads after the state.
@@ -88,7 +88,7 @@ function HomeFrame() {
   const historyButton = useRef<HTMLButtonElement>(null);
   // A second tap on the back button before the first has landed must not leave the app.
   const closing = useRef(false);
-  const rail = useMediaQuery(railQuery, { noSsr: true });
+  const rail = useMediaQuery(railQuery);
 
   useEffect(() => {
     // The app starts on the home screen, also when reloaded over the saved calculations (or

@@ -13,11 +13,9 @@ import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
 import FormControl from "@mui/material/FormControl";
-import InputAdornment from "@mui/material/InputAdornment";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
-import useMediaQuery from "@mui/material/useMediaQuery";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import {
   sections,
@@ -40,6 +38,7 @@ import {
 } from "./calculator-workbench-state";
 import { calculatorsLoaded, loadCalculators } from "../../catalogue/calculator-code";
 import { velocityNote } from "../../features/field-data/velocity-note";
+import { FieldEnd } from "../common/field-end";
 import { useLocalData } from "../common/local-data-scope";
 import { LazySelect } from "../common/lazy-select";
 import { useOpenRequest, type OpenRequest } from "../common/open-in-calculator";
@@ -49,6 +48,7 @@ import { runOnEnter } from "../common/run-on-enter";
 import { SignButton } from "../common/sign-button";
 import { StorageStatus } from "../common/storage-status";
 import { WarningLine } from "../common/warning-line";
+import { useMediaQuery } from "../common/use-media-query";
 import { whenIdle } from "../common/when-idle";
 import { recordedShare } from "../../features/sharing/result-text";
 
@@ -75,7 +75,7 @@ export function CalculatorWorkbench({
 }) {
   const controller = useLocalData();
   const { data } = controller;
-  const wide = useMediaQuery("(width > 900px)", { noSsr: true });
+  const wide = useMediaQuery("(width > 900px)");
   const visible = visibleIndices(section, data.hiddenCalculators);
   const [stored, setStored] = useState<WorkbenchState>(() =>
     keepSelectionVisible(section, loadCalculator(section, 0), visible),
@@ -318,8 +318,7 @@ function InputField(props: {
   const { input, text, onChange, end, onEnter } = props;
   const inputRef = useRef<HTMLInputElement>(null);
   const signed = signedKeys.has(input.key);
-  const unit =
-    input.unit === "" ? null : <InputAdornment position="end">{input.unit}</InputAdornment>;
+  const unit = input.unit === "" ? null : <FieldEnd>{input.unit}</FieldEnd>;
   const id = useId();
   // A field built from its parts: the text field's other variants stay out of the first screen.
   return (
@@ -344,16 +343,16 @@ function InputField(props: {
           unit === null && !signed && !end ? undefined : (
             <>
               {unit}
-              {end && <InputAdornment position="end">{end}</InputAdornment>}
+              {end && <FieldEnd>{end}</FieldEnd>}
               {signed && (
-                <InputAdornment position="end">
+                <FieldEnd>
                   <SignButton
                     value={text}
                     onChange={onChange}
                     inputRef={inputRef}
                     testId={`sign-${input.key}`}
                   />
-                </InputAdornment>
+                </FieldEnd>
               )}
             </>
           )
