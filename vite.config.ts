@@ -3,7 +3,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { themeSchemes } from "./src/ui/theme/theme-schemes.js";
 import { firstScreenPlugin } from "./scripts/first-screen-plugin.js";
-import { noCssVariablesPlugin } from "./scripts/no-css-variables-plugin.js";
+import { unusedModulesPlugin } from "./scripts/unused-modules-plugin.js";
 import { contentSecurityPolicy } from "./scripts/content-security-policy.js";
 import { lookHintScript } from "./src/ui/shell/look-hint.js";
 
@@ -30,7 +30,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
-    noCssVariablesPlugin(),
+    unusedModulesPlugin(),
     contentSecurityPolicyMeta(),
     firstScreenPlugin(),
     VitePWA({
