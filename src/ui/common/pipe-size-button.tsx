@@ -1,7 +1,7 @@
 import { lazy, Suspense, useState } from "react";
-import IconButton from "@mui/material/IconButton";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
+import { RoundIconButton } from "./round-icon-button";
 import type { PickedPipeSize } from "./pipe-size-dialog";
 
 export type { PickedPipeSize } from "./pipe-size-dialog";
@@ -16,7 +16,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
   return (
     <>
       <LazyTooltip title="Pipe size">
-        <IconButton
+        <RoundIconButton
           aria-label="Pipe size"
           aria-haspopup="dialog"
           onClick={() => {
@@ -26,7 +26,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
           sx={{ width: 48, height: 48 }}
         >
           <StraightenOutlined />
-        </IconButton>
+        </RoundIconButton>
       </LazyTooltip>
       {opened && (
         <Suspense fallback={null}>

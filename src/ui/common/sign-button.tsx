@@ -1,6 +1,6 @@
-import IconButton from "@mui/material/IconButton";
 import type { RefObject } from "react";
 import { LazyTooltip } from "./lazy-tooltip";
+import { RoundIconButton } from "./round-icon-button";
 
 /** The text with its leading minus sign toggled; a leading "+" gives way to "-". */
 export function toggleSign(text: string): string {
@@ -32,7 +32,7 @@ export function SignButton(props: {
   return (
     <LazyTooltip title="Change sign">
       <span>
-        <IconButton
+        <RoundIconButton
           aria-label="Change sign"
           onClick={press}
           disabled={disabled}
@@ -40,7 +40,7 @@ export function SignButton(props: {
           sx={{ fontSize: "1.25rem", width: 48, height: 48 }}
         >
           ±
-        </IconButton>
+        </RoundIconButton>
       </span>
     </LazyTooltip>
   );

@@ -14,7 +14,6 @@ import Box from "@mui/material/Box";
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
@@ -26,6 +25,7 @@ import { LocalDataScope, useLocalData } from "../common/local-data-scope";
 import { OpenInCalculatorScope } from "../common/open-in-calculator";
 import { SectionIconView } from "./section-icon";
 import { LazyTooltip } from "../common/lazy-tooltip";
+import { RoundIconButton } from "../common/round-icon-button";
 import { useMediaQuery } from "../common/use-media-query";
 import { whenIdle } from "../common/when-idle";
 
@@ -267,14 +267,14 @@ const TitleBar = memo(function TitleBar({
           Pellatro
         </Typography>
         <LazyTooltip title="Saved calculations">
-          <IconButton
+          <RoundIconButton
             ref={historyButtonRef}
             aria-label="Saved calculations"
             onClick={onOpenHistory}
             data-testid="open-history"
           >
             <HistoryOutlined />
-          </IconButton>
+          </RoundIconButton>
         </LazyTooltip>
         <Typography
           component="span"
