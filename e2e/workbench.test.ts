@@ -411,7 +411,7 @@ test.describe("a press before the calculation code has arrived", () => {
   test("waits for the code and then shows the result", async ({ page }) => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route("**/assets/calculator-modules-*.js", async (route) => {
+    await page.route("**/assets/entry-adapters-*.js", async (route) => {
       await held;
       await route.continue();
     });
@@ -428,7 +428,7 @@ test.describe("a press before the calculation code has arrived", () => {
     page,
   }) => {
     let failing = true;
-    await page.route("**/assets/calculator-modules-*.js", (route) =>
+    await page.route("**/assets/entry-adapters-*.js", (route) =>
       failing ? route.abort() : route.continue(),
     );
     await openApp(page);

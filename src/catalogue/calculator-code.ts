@@ -1,16 +1,24 @@
-import type { CalculatorModules } from "./calculator-modules";
+import type { CalculationResult } from "../core/calculation-result";
+import { formEntry, type CalculatorDefinition, type NumberInput } from "./calculator-definition";
+import type { EntryAdapters } from "./entry-adapters";
+
+/** One entry's calculation from its typed values. */
+export type Adapter = (values: ReadonlyMap<string, number>) => CalculationResult;
+/** A section's calculations, by entry title. */
+export type AdapterTable = Readonly<Record<string, Adapter>>;
+export type SectionKey = keyof EntryAdapters;
 
 // The first screen needs the entries' titles and fields at once but their calculations only at
-// the first press, so the calculation code arrives apart, once the page is up (about 7 KB gzip
-// less before the first page can be used). The sections reach it through the stand-ins below.
-let loaded: CalculatorModules | undefined;
+// the first press, so the calculations (with the calculators and units they use) arrive apart,
+// once the page is up.
+let loaded: EntryAdapters | undefined;
 let loading: Promise<void> | undefined;
 
 /** Fetches the calculation code once; a failed fetch is tried again at the next call. */
 export function loadCalculators(): Promise<void> {
-  loading ??= import("./calculator-modules").then(
+  loading ??= import("./entry-adapters").then(
     (module) => {
-      loaded = module.calculatorModules;
+      loaded = module.entryAdapters;
     },
     (error: unknown) => {
       loading = undefined;
@@ -25,16 +33,15 @@ export function calculatorsLoaded(): boolean {
   return loaded !== undefined;
 }
 
-function standIn<K extends keyof CalculatorModules>(name: K): CalculatorModules[K] {
-  return new Proxy(Object.freeze({}) as CalculatorModules[K], {
-    get(_target, key) {
-      if (loaded === undefined) throw new Error(`${name} used before the calculators loaded`);
-      return Reflect.get(loaded[name], key) as unknown;
-    },
-  });
+/** The ordinary entries of one section, each calculating through that section's table. */
+export function formEntries(section: SectionKey) {
+  return (title: string, inputs: readonly NumberInput[]): CalculatorDefinition =>
+    formEntry(title, inputs, (values) => {
+      if (loaded === undefined) {
+        throw new Error(`"${title}" calculated before the calculators loaded`);
+      }
+      const adapter = loaded[section][title];
+      if (adapter === undefined) throw new Error(`No calculation for "${title}"`);
+      return adapter(values);
+    });
 }
-
-export const FertilizerCalculators = standIn("FertilizerCalculators");
-export const IrrigationCalculators = standIn("IrrigationCalculators");
-export const LandscapeCalculators = standIn("LandscapeCalculators");
-export const SprinklerCalculators = standIn("SprinklerCalculators");

@@ -9,6 +9,7 @@ import { ArgumentError } from "../core/errors";
 import { Quantity } from "../core/quantity";
 import { Unit } from "../core/units";
 import { calculatorsLoaded, loadCalculators } from "./calculator-code";
+import { entryAdapters } from "./entry-adapters";
 import { calculatorId, sections, type CalculatorDefinition } from "./catalogue";
 
 type Read = (key: string) => number;
@@ -331,11 +332,22 @@ describe("calculation code", () => {
     ]);
     expect(calculatorsLoaded()).toBe(false);
     expect(() => rectangle?.calculate?.(values)).toThrow(
-      "LandscapeCalculators used before the calculators loaded",
+      '"Rectangle area" calculated before the calculators loaded',
     );
     await Promise.all([loadCalculators(), loadCalculators()]);
     expect(calculatorsLoaded()).toBe(true);
     expect(rectangle?.calculate?.(values).value.value).toBe(180);
+  });
+
+  it.each([
+    ["landscape", 1],
+    ["irrigation", 0],
+    ["fertilizer", 2],
+  ] as const)("has a calculation for each %s entry with fields, and none other", (key, index) => {
+    const titles = (sections[index]?.definitions ?? [])
+      .filter((definition) => definition.calculate !== undefined)
+      .map((definition) => definition.title);
+    expect(Object.keys(entryAdapters[key]).sort()).toEqual([...titles].sort());
   });
 });
 

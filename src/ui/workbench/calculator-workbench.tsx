@@ -36,8 +36,7 @@ import {
   type WorkbenchRecord,
   type WorkbenchState,
 } from "./calculator-workbench-state";
-import { calculatorsLoaded, loadCalculators } from "../../catalogue/calculator-code";
-import { velocityNote } from "../../features/field-data/velocity-note";
+import { calculationLoaded, loadCalculation, velocityNoteOf } from "./calculation-code";
 import { FieldEnd } from "../common/field-end";
 import { useLocalData } from "../common/local-data-scope";
 import { LazySelect } from "../common/lazy-select";
@@ -116,7 +115,7 @@ export function CalculatorWorkbench({
     () =>
       whenIdle(() => {
         void loadResultActions();
-        loadCalculators().catch(() => undefined);
+        loadCalculation().catch(() => undefined);
       }),
     [],
   );
@@ -141,9 +140,9 @@ export function CalculatorWorkbench({
 
   const definition = section.definitions[state.index];
   const calculate = () => {
-    if (!calculatorsLoaded()) {
+    if (!calculationLoaded()) {
       // Pressed before the calculation code has arrived: the press waits for it.
-      loadCalculators().then(calculate, () => {
+      loadCalculation().then(calculate, () => {
         setStored(Object.freeze({ ...state, result: undefined, errorText: codeMissingText }));
         setRecorded(undefined);
         reveal();
@@ -239,7 +238,7 @@ export function CalculatorWorkbench({
                 <ResultCard
                   result={state.result}
                   decimals={data.decimals}
-                  note={velocityNote(state.result)}
+                  note={velocityNoteOf(state.result)}
                   actions={
                     recorded !== undefined && (
                       <Suspense fallback={null}>
@@ -389,7 +388,7 @@ function DecimalsPicker(props: {
 /** The result's assumptions, then its velocity warning when it has one, as the card shows them. */
 function sharedAssumptions(result: CalculationResult | undefined): readonly string[] {
   if (result === undefined) return [];
-  const note = velocityNote(result);
+  const note = velocityNoteOf(result);
   return note === undefined ? result.assumptions : [...result.assumptions, note];
 }
 
