@@ -70,10 +70,6 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
-    // The entry is 575 kB raw (182 kB gzip): React DOM (200 kB) and the MUI controls of the first
-    // screen (230 kB) that the first paint needs; everything else already loads lazily. Split
-    // further it would only add requests, so the limit sits just above what the entry needs.
-    chunkSizeWarningLimit: 600,
     rollupOptions: {
       treeshake: {
         // Emotion imports this helper once for its side effects, but it has none: only emotion's
