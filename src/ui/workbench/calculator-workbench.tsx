@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from "react";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
 import FormControl from "@mui/material/FormControl";
@@ -38,6 +37,7 @@ import {
 } from "./calculator-workbench-state";
 import { calculationLoaded, loadCalculation, velocityNoteOf } from "./calculation-code";
 import { FieldEnd } from "../common/field-end";
+import { FilledButton } from "../common/filled-button";
 import { useLocalData } from "../common/local-data-scope";
 import { LazySelect } from "../common/lazy-select";
 import { useOpenRequest, type OpenRequest } from "../common/open-in-calculator";
@@ -208,15 +208,9 @@ export function CalculatorWorkbench({
               />
             ))}
             <Box sx={calculateRow}>
-              <Button
-                variant="contained"
-                size="large"
-                startIcon={<CalculateOutlined />}
-                onClick={calculate}
-                sx={{ flex: 1 }}
-              >
+              <FilledButton icon={<CalculateOutlined />} onClick={calculate} sx={{ flex: 1 }}>
                 Calculate
-              </Button>
+              </FilledButton>
               <DecimalsPicker
                 decimals={data.decimals}
                 disabled={!controller.ready}
