@@ -11,8 +11,6 @@ import {
   type RefObject,
 } from "react";
 import Box from "@mui/material/Box";
-import BottomNavigation from "@mui/material/BottomNavigation";
-import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
@@ -358,42 +356,65 @@ const NavigationRail = memo(function NavigationRail({ selected, onSelect }: Navi
   );
 });
 
+// Material's navigation bar as the bottom navigation draws it with the theme, from the button base
+// that the rail uses too: the bottom navigation's own code stays off the first screen.
 const BottomBar = memo(function BottomBar({ selected, onSelect }: NavigationProps) {
   return (
-    <Box component="nav" aria-label="Destinations">
-      <BottomNavigation
-        showLabels
-        value={selected}
-        onChange={(_event, index: number) => onSelect(index)}
-      >
-        {destinations.map((destination, index) => (
-          <BottomNavigationAction
+    <Box
+      component="nav"
+      aria-label="Destinations"
+      sx={(theme) => ({
+        display: "flex",
+        justifyContent: "center",
+        flexShrink: 0,
+        height: 80,
+        bgcolor: theme.scheme.surfaceContainer,
+      })}
+    >
+      {destinations.map((destination, index) => {
+        const isSelected = index === selected;
+        return (
+          <ButtonBase
             key={destination.label}
-            label={destination.shortLabel}
-            icon={
-              <DestinationIcon selected={index === selected}>{destination.icon}</DestinationIcon>
-            }
-            value={index}
-            aria-current={index === selected ? "page" : undefined}
+            focusRipple
+            aria-current={isSelected ? "page" : undefined}
+            onClick={() => onSelect(index)}
             sx={(theme) => ({
-              minWidth: 0,
-              px: 0.25,
+              flex: 1,
+              flexDirection: "column",
               gap: 0.5,
-              "& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected":
-                {
-                  fontSize: "0.75rem",
-                  fontWeight: 500,
-                  letterSpacing: 0,
-                  // Five labels share the narrowest phones.
-                  "@media (max-width: 359.95px)": { fontSize: "0.6875rem" },
-                },
+              minWidth: 0,
+              maxWidth: 168,
+              px: 0.25,
+              color: isSelected ? theme.scheme.onSurface : theme.scheme.onSurfaceVariant,
+              transition: theme.transitions.create("color", {
+                duration: theme.transitions.duration.short,
+              }),
+              // The ring is drawn inside: the bar's edges would cut an outer one off.
+              "&.Mui-focusVisible": theme.applyFocusVisible("inset"),
               "&.Mui-focusVisible .rail-indicator": {
                 outline: `2px solid ${theme.scheme.primary}`,
               },
             })}
-          />
-        ))}
-      </BottomNavigation>
+          >
+            <DestinationIcon selected={isSelected}>{destination.icon}</DestinationIcon>
+            <Box
+              component="span"
+              className="MuiBottomNavigationAction-label"
+              sx={(theme) => ({
+                fontFamily: theme.typography.fontFamily,
+                fontSize: "0.75rem",
+                fontWeight: 500,
+                letterSpacing: 0,
+                // Five labels share the narrowest phones.
+                "@media (max-width: 359.95px)": { fontSize: "0.6875rem" },
+              })}
+            >
+              {destination.shortLabel}
+            </Box>
+          </ButtonBase>
+        );
+      })}
     </Box>
   );
 });
