@@ -1,5 +1,12 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import { openApp, openPage, seedState, storedEntry, storedState } from "./shell-fixtures";
+import {
+  navigation,
+  openApp,
+  openPage,
+  seedState,
+  storedEntry,
+  storedState,
+} from "./shell-fixtures";
 
 /** Focuses `target` as the keyboard would and gives its outline's width and style. */
 async function keyboardFocusRing(page: Page, target: Locator) {
@@ -19,12 +26,21 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ]) {
-  test(`at ${size.width} px icon buttons, headers, rows and cards show a focus ring`, async ({
+  test(`at ${size.width} px the main action, destinations, icon buttons, headers, rows and cards show a focus ring`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
     await seedState(page, storedState({ history: [storedEntry(1, "2025-03-07T09:05:00Z")] }));
     await openApp(page);
+    // The app draws these from the bare button base, which alone gives them the ring.
+    const drawn: Locator[] = [
+      page.locator('[data-page="Irrigation"]').getByRole("button", { name: "Calculate" }),
+      navigation(page).getByRole("button", { name: "Irrigation" }),
+      navigation(page).getByRole("button", { name: "Settings" }),
+    ];
+    for (const target of drawn) {
+      expect(await keyboardFocusRing(page, target)).toEqual({ width: 3, style: "solid" });
+    }
     const settings = await openPage(page, "Settings", "Settings");
     await settings.getByRole("button", { name: "Material database" }).click();
     const targets: Locator[] = [
