@@ -185,7 +185,9 @@ export function BasicKeypad({ active }: { active: boolean }) {
     return () => cancelAnimationFrame(frame);
   }, [active]);
 
-  useEffect(() => {
+  // From the commit on, not after the paint: a key typed as soon as the keypad shows reaches it,
+  // even when the keypad came on screen after its code had loaded rather than in the click.
+  useLayoutEffect(() => {
     if (!active) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (!reachesKeypad(event, rootRef.current)) return;
