@@ -1,17 +1,15 @@
 import type { ReactNode } from "react";
 import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { touchTargetPixels } from "../theme/theme";
+import { pillButtonShape } from "../theme/theme";
 
 // Drawn as the theme draws a large contained button, on the button base that the first screen
 // already has: the button component would bring its other variants, sizes and loading state.
 const Root = styled(ButtonBase)(({ theme }) => ({
   ...theme.typography.button,
   fontSize: theme.typography.pxToRem(15),
-  padding: "8px 20px",
-  minWidth: touchTargetPixels,
-  minHeight: touchTargetPixels,
-  borderRadius: 24,
+  padding: "8px 0",
+  ...pillButtonShape,
   color: theme.palette.primary.contrastText,
   backgroundColor: theme.palette.primary.main,
   transition: theme.transitions.create(

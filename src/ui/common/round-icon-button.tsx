@@ -1,17 +1,14 @@
 import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { touchTargetPixels } from "../theme/theme";
+import { iconButtonLook, iconButtonPadding } from "../theme/theme";
 
 const Round = styled(ButtonBase)(({ theme }) => ({
   textAlign: "center",
   flex: "0 0 auto",
   fontSize: theme.typography.pxToRem(24),
-  // Padding around the 24 px icon makes the whole 48 px square the target.
-  padding: 12,
+  padding: iconButtonPadding,
   borderRadius: "50%",
-  minWidth: touchTargetPixels,
-  minHeight: touchTargetPixels,
-  color: theme.scheme.onSurfaceVariant,
+  ...iconButtonLook(theme.scheme),
   transition: theme.transitions.create("background-color", {
     duration: theme.transitions.duration.shortest,
   }),

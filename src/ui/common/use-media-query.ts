@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from "react";
+import { useCallback, useMemo, useSyncExternalStore } from "react";
 
 /**
  * Whether the window matches the media `query`, redrawing when that changes. It asks the window's
@@ -6,14 +6,15 @@ import { useCallback, useSyncExternalStore } from "react";
  * each width.
  */
 export function useMediaQuery(query: string): boolean {
+  // One list per query, not one per render: the workbench redraws at every keystroke.
+  const list = useMemo(() => window.matchMedia(query), [query]);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const list = window.matchMedia(query);
       list.addEventListener("change", onChange);
       return () => list.removeEventListener("change", onChange);
     },
-    [query],
+    [list],
   );
-  const matches = () => window.matchMedia(query).matches;
+  const matches = () => list.matches;
   return useSyncExternalStore(subscribe, matches, matches);
 }

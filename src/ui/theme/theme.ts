@@ -52,6 +52,27 @@ const fontFamily =
 /** Material's minimum touch target, in CSS pixels: gloved fingers miss anything smaller. */
 export const touchTargetPixels = 48;
 
+/** The pill of every text button: MUI's buttons and the first screen's own filled button. */
+export const pillButtonShape = {
+  borderRadius: 24,
+  paddingInline: 20,
+  minHeight: touchTargetPixels,
+  minWidth: touchTargetPixels,
+} as const;
+
+/**
+ * The look of every icon button: MUI's and the first screen's own. Padding around the 24 px icon
+ * makes the whole 48 px square the target.
+ */
+export function iconButtonLook(scheme: ColorScheme) {
+  return {
+    color: scheme.onSurfaceVariant,
+    minWidth: touchTargetPixels,
+    minHeight: touchTargetPixels,
+  } as const;
+}
+export const iconButtonPadding = 12;
+
 // The switch's check mark, drawn on the handle while the switch is on.
 function checkMark(colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M9.55 17.65 4.5 12.6l1.4-1.4 3.65 3.65 8.5-8.5 1.4 1.4z"/></svg>`;
@@ -90,24 +111,12 @@ function buildTheme(scheme: ColorScheme): Theme {
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
-        styleOverrides: {
-          root: {
-            borderRadius: 24,
-            paddingInline: 20,
-            minHeight: touchTargetPixels,
-            minWidth: touchTargetPixels,
-          },
-        },
+        styleOverrides: { root: pillButtonShape },
       },
       MuiIconButton: {
         styleOverrides: {
-          root: {
-            color: scheme.onSurfaceVariant,
-            minWidth: touchTargetPixels,
-            minHeight: touchTargetPixels,
-          },
-          // Padding around the 24 px icon makes the whole 48 px square the target.
-          sizeMedium: { padding: 12 },
+          root: iconButtonLook(scheme),
+          sizeMedium: { padding: iconButtonPadding },
         },
       },
       MuiMenuItem: {
@@ -252,14 +261,6 @@ function buildTheme(scheme: ColorScheme): Theme {
               transform: "translate(14px, 16px) scale(1)",
             },
           },
-        },
-      },
-      MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: scheme.surfaceContainer, height: 80 } },
-      },
-      MuiBottomNavigationAction: {
-        styleOverrides: {
-          root: { color: scheme.onSurfaceVariant, "&.Mui-selected": { color: scheme.onSurface } },
         },
       },
     },
