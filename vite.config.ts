@@ -37,7 +37,10 @@ export default defineConfig({
     firstScreenPlugin(),
     later.plugin,
     VitePWA({
-      strategies: "generateSW",
+      // The app's own worker stores the build's files several at a time (see precache.ts).
+      strategies: "injectManifest",
+      srcDir: "src/service-worker",
+      filename: "sw.ts",
       registerType: "autoUpdate",
       injectRegister: "script-defer",
       includeAssets: ["icon.svg"],
@@ -65,12 +68,9 @@ export default defineConfig({
           },
         ],
       },
-      workbox: {
+      injectManifest: {
         globPatterns: ["**/*.{js,css,html,svg,webmanifest}"],
-        navigateFallback: "index.html",
-        cleanupOutdatedCaches: true,
-        // The first visit is served from the cache too once the worker is active.
-        clientsClaim: true,
+        rollupFormat: "iife",
       },
     }),
   ],

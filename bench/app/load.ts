@@ -88,10 +88,10 @@ async function offlineReadySeconds(page: Page): Promise<number> {
   return at / 1000;
 }
 
-/** The number of files the service worker precaches, from its generated script. */
+/** The number of files the service worker precaches, from the list the build wrote into it. */
 function precacheFileCount(outDir: string): number {
   const worker = readFileSync(join(outDir, "sw.js"), "utf8");
-  return worker.match(/\burl:"/g)?.length ?? 0;
+  return new Set([...worker.matchAll(/"?\burl"?:"([^"]+)"/g)].map((match) => match[1])).size;
 }
 
 export interface LoadUrls {
