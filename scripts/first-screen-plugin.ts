@@ -1,5 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
+import { calculationRoots } from "./later-chunks.js";
 import type { FirstScreenLayout } from "./render-first-screen";
 import { bottomBarQuery, railNotWideQuery, wideQuery } from "../src/ui/theme/breakpoints.js";
 
@@ -43,8 +44,11 @@ export function firstScreenPlugin(): Plugin {
       );
       const starters = new Set(entries);
       for (const id of entries) this.getModuleInfo(id)?.importedIds.forEach((i) => starters.add(i));
+      const calculation = calculationRoots(this);
       for (const id of starters) {
-        this.getModuleInfo(id)?.dynamicallyImportedIds.forEach((lazy) => startIds.add(lazy));
+        for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
+          if (!calculation.has(lazy)) startIds.add(lazy);
+        }
       }
     },
     transformIndexHtml: {

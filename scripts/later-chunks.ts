@@ -1,5 +1,30 @@
 import type { Plugin } from "vite";
 
+// The modules that load the calculation code on demand.
+const calculationLoaders = [
+  "/src/catalogue/calculator-code.ts",
+  "/src/ui/workbench/calculation-code.ts",
+];
+
+interface ModuleGraph {
+  getModuleIds(): IterableIterator<string>;
+  getModuleInfo(id: string): { readonly dynamicallyImportedIds: readonly string[] } | null;
+}
+
+/**
+ * The modules the calculation code loads on demand. The entry asks for one of them as it starts,
+ * but they are not part of the start: they arrive beside it, in a file of their own.
+ */
+export function calculationRoots(graph: ModuleGraph): ReadonlySet<string> {
+  const loaders = [...graph.getModuleIds()].filter((id) =>
+    calculationLoaders.some((path) => id.replaceAll("\\", "/").endsWith(path)),
+  );
+  if (loaders.length !== calculationLoaders.length) {
+    throw new Error(`The calculation's code is not in ${calculationLoaders.join(" and ")}`);
+  }
+  return new Set(loaders.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+}
+
 /**
  * Gathers the app's code into fewer, larger files, so that the service worker, which fetches two
  * files at a time, precaches the app in a few round trips instead of dozens: what the start loads
@@ -14,6 +39,9 @@ export function laterChunks() {
   const startModules = new Set<string>();
   // The modules some code loads on demand: each keeps a file named after it.
   const loadedOnDemand = new Set<string>();
+  // What a press of Calculate needs beyond the start: the modules the calculation code loads on
+  // demand and all they import that the start does not load.
+  const calculationModules = new Set<string>();
   const later = (id: string) => !startModules.has(id);
   const startedLater = (id: string) => startModules.has(id) && !entryModules.has(id);
   const closure = (
@@ -45,10 +73,12 @@ export function laterChunks() {
       // DOM, the screens and the stores. Deeper down, code loads on demand only when asked for.
       const starters = new Set(entries);
       for (const id of entries) imports(id).forEach((imported) => starters.add(imported));
-      const lazy = [...starters].flatMap(
-        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
-      );
+      const roots = calculationRoots(this);
+      const lazy = [...starters]
+        .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+        .filter((id) => !roots.has(id));
       closure(startModules, [...entryModules, ...lazy], imports);
+      closure(calculationModules, [...roots], (id) => imports(id).filter(later));
     },
   };
   const inFolder = (folders: string) => new RegExp(`[\\\\/]${folders}[\\\\/]`);
@@ -62,6 +92,13 @@ export function laterChunks() {
     },
     // The first screen, the stores and the rest of what the start loads on demand.
     { name: "pellatro-app", priority: 5, test: startedLater },
+    // Everything a press of Calculate needs in one file, which the entry asks for at once: on a
+    // phone network it arrives beside the start's files instead of two round trips after them.
+    {
+      name: "calculation",
+      priority: 4,
+      test: (id: string) => calculationModules.has(id) && later(id),
+    },
     // The calculators, definitions and field data that later parts share, apart from the rest,
     // so that a press of Calculate fetches none of the screens' controls.
     {

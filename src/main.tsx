@@ -12,8 +12,10 @@ const local = new LocalDataController();
 // task of its own instead of holding the page for both at once; the stored state loads meanwhile.
 const reactDom = import("react-dom/client");
 const app = import("./ui/shell/pellatro-app");
-// The calculations follow the screens' code at once rather than the idle work after the first
-// draw, so that Calculate works as soon as the page is drawn; a failed fetch is tried at the press.
+// The calculations are asked for with the screens' code rather than after it or the idle work
+// after the first draw, so that Calculate works as soon as the page is drawn: the build puts all
+// a press needs in the file of this one module. A failed fetch is tried again at the press.
+import("./ui/workbench/calculate-entry").catch(() => undefined);
 app.then(({ loadCalculation }) => loadCalculation()).catch(() => undefined);
 // The pre-drawn shell stays until the stored theme, contrast level and state are known, so that
 // the first draw is in the user's colours. It holds the screen meanwhile, so the first render may
