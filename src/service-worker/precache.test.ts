@@ -24,6 +24,8 @@ const manifest: PrecacheEntry[] = [
 /** A worker scope over in-memory caches and a network that answers each URL with its name. */
 function fakeScope({
   failing = new Set<string>(),
+  // Files whose copy in the browser's cache is a failure, which the network then answers.
+  failingOnce = new Set<string>(),
   caches = new Map<string, Map<string, string>>(),
 } = {}) {
   const listeners = new Map<string, (event: never) => void>();
@@ -54,9 +56,8 @@ function fakeScope({
       mostInFlight = Math.max(mostInFlight, inFlight);
       await new Promise((done) => setTimeout(done, 1));
       inFlight -= 1;
-      return failing.has(url)
-        ? new Response("gone", { status: 404 })
-        : new Response(`network ${url}`);
+      const failed = failing.has(url) || (init?.cache === "force-cache" && failingOnce.has(url));
+      return failed ? new Response("gone", { status: 404 }) : new Response(`network ${url}`);
     },
     skipWaiting: () => {
       calls.push("skipWaiting");
@@ -115,13 +116,30 @@ describe("installing", () => {
     expect(worker.calls).toEqual(["skipWaiting"]);
   });
 
-  it("fetches past the browser's cache only the files whose names carry no hash", async () => {
+  it("takes a hashed file as the browser holds it, and asks anew for one without a hash", async () => {
     const worker = fakeScope();
     startPrecacheWorker(worker.scope, manifest);
     await worker.dispatch("install");
     const modeOf = (url: string) =>
       worker.fetched.find((fetch) => fetch.url === `${origin}${url}`)?.cache;
-    expect([modeOf("index.html"), modeOf("assets/app-1a2b3c4d.js")]).toEqual(["reload", "default"]);
+    expect([modeOf("index.html"), modeOf("assets/app-1a2b3c4d.js")]).toEqual([
+      "reload",
+      "force-cache",
+    ]);
+  });
+
+  it("asks the network again for a hashed file whose kept copy is a failure", async () => {
+    const worker = fakeScope({ failingOnce: new Set([`${origin}assets/menu-5e6f7a8b.js`]) });
+    startPrecacheWorker(worker.scope, manifest);
+    await worker.dispatch("install");
+    expect(
+      worker.fetched
+        .filter((fetch) => fetch.url === `${origin}assets/menu-5e6f7a8b.js`)
+        .map((fetch) => fetch.cache),
+    ).toEqual(["force-cache", "reload"]);
+    expect(worker.caches.get(cacheName)?.get(`${origin}assets/menu-5e6f7a8b.js`)).toBe(
+      `network ${origin}assets/menu-5e6f7a8b.js`,
+    );
   });
 
   it("fails, and does not take over, when a file does not arrive", async () => {

@@ -76,11 +76,14 @@ export function startPrecacheWorker(
       (async () => {
         const cache = await scope.caches.open(cacheName);
         await eachAtMost(unique, parallelFetches, async ([url, entry]) => {
-          // A file without a hash in its name may have changed under the same name: past caches.
-          const response = await scope.fetch(url, {
-            cache: entry.revision === null ? "default" : "reload",
-            credentials: "same-origin",
-          });
+          // A file whose name carries its content's hash is the same file wherever it comes from,
+          // so the copy the page has just loaded serves, and a first visit does not download the
+          // app twice. A file without one may have changed under the same name: past caches.
+          const fetchAs = (cache: RequestCache) =>
+            scope.fetch(url, { cache, credentials: "same-origin" });
+          let response = await fetchAs(entry.revision === null ? "force-cache" : "reload");
+          // A failure the browser kept is asked for again.
+          if (!response.ok && entry.revision === null) response = await fetchAs("reload");
           // A failed file fails the install: the worker that serves now stays, and the next
           // visit tries again, so no half-stored build is ever served offline.
           if (!response.ok) throw new Error(`${url} answered ${response.status}`);
