@@ -116,6 +116,7 @@ async function drawFirstScreen(html: string, starting: readonly string[]): Promi
       (global) => `<style data-emotion="css-global ${global.name}">${global.css}</style>`,
     ),
     `<style data-emotion="css ${screen.names.join(" ")}">${screen.css}</style>`,
+    `<style data-emotion="css ${screen.laterNames.join(" ")}">${screen.laterCss}</style>`,
   ].join("\n");
   return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`), starting);
 }

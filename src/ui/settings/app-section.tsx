@@ -38,7 +38,7 @@ function useOfflineState(): OfflineState {
 /** The settings' last section: offline readiness, installing and the version. */
 export function AppSection() {
   const offline = useOfflineState();
-  const install = useSyncExternalStore(subscribeInstallState, installState);
+  const install = useSyncExternalStore(subscribeInstallState, installState, installState);
   return (
     <Box component="section" aria-labelledby="settings-app-heading">
       <Typography id="settings-app-heading" variant="h6" component="h3">

@@ -80,9 +80,12 @@ function useShownLook(appSettings: AppSettingsController): Look {
 export function PellatroApp({
   appSettings,
   controller,
+  everyPage = false,
 }: {
   appSettings: AppSettingsController;
   controller: LocalDataController;
+  /** Every page drawn at once, as the build draws them to gather their styles. */
+  everyPage?: boolean;
 }) {
   const themeName = useStoreSelection(controller, readThemeName);
   const ready = useStoreSelection(controller, readReady);
@@ -127,7 +130,7 @@ export function PellatroApp({
         }
       />
       <AppSettingsScope controller={appSettings}>
-        <PellatroHome controller={controller} />
+        <PellatroHome controller={controller} everyPage={everyPage} />
       </AppSettingsScope>
     </ThemeProvider>
   );

@@ -81,7 +81,13 @@ const destinations: readonly Destination[] = Object.freeze([
 ]);
 
 /** The home screen: title bar, navigation and every page, all inside the controller's scope. */
-export function PellatroHome({ controller }: { controller: LocalDataController }) {
+export function PellatroHome({
+  controller,
+  everyPage = false,
+}: {
+  controller: LocalDataController;
+  everyPage?: boolean;
+}) {
   useEffect(() => {
     // A load that has already ended, even in failure, is not tried again during the run.
     if (!controller.ready && controller.statusMessage === undefined) void controller.initialize();
@@ -89,7 +95,7 @@ export function PellatroHome({ controller }: { controller: LocalDataController }
 
   return (
     <LocalDataScope controller={controller}>
-      <HomeFrame />
+      <HomeFrame everyPage={everyPage} />
     </LocalDataScope>
   );
 }
@@ -98,7 +104,7 @@ export function PellatroHome({ controller }: { controller: LocalDataController }
 const readLoadEnded = (snapshot: LocalDataSnapshot): boolean =>
   snapshot.ready || snapshot.statusMessage !== undefined;
 
-function HomeFrame() {
+function HomeFrame({ everyPage }: { everyPage: boolean }) {
   const ready = useLocalData(readReady);
   const loadEnded = useLocalData(readLoadEnded);
   const [selected, setSelected] = useState(0);
@@ -142,7 +148,9 @@ function HomeFrame() {
   // pages follow one by one, each in an interruptible render when the browser is idle, so that
   // no single commit holds the main thread for all of them; a page shown before then mounts at
   // once. A mounted page stays mounted for the run.
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() =>
+    everyPage ? allPages : new Set([selected]),
+  );
   const select = useCallback((index: number) => {
     setSelected(index);
     setMounted((current) => (current.has(index) ? current : new Set(current).add(index)));
