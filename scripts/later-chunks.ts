@@ -6,6 +6,10 @@ const calculationLoaders = [
   "/src/ui/workbench/calculation-code.ts",
 ];
 
+// A result's Copy and Share, with their tooltips and snackbar, follow the result rather than hold
+// it up.
+const afterTheResult = "/src/ui/common/result-actions.tsx";
+
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
   getModuleInfo(id: string): { readonly dynamicallyImportedIds: readonly string[] } | null;
@@ -22,7 +26,11 @@ export function calculationRoots(graph: ModuleGraph): ReadonlySet<string> {
   if (loaders.length !== calculationLoaders.length) {
     throw new Error(`The calculation's code is not in ${calculationLoaders.join(" and ")}`);
   }
-  return new Set(loaders.flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? []));
+  return new Set(
+    loaders
+      .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
+      .filter((id) => !id.replaceAll("\\", "/").endsWith(afterTheResult)),
+  );
 }
 
 /**
