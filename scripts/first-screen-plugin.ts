@@ -1,6 +1,6 @@
 import { fileURLToPath } from "node:url";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
-import { calculationRoots } from "./later-chunks.js";
+import { isBesideTheStart } from "./later-chunks.js";
 import type { FirstScreenLayout } from "./render-first-screen";
 import { bottomBarQuery, railNotWideQuery, wideQuery } from "../src/ui/theme/breakpoints.js";
 
@@ -44,10 +44,9 @@ export function firstScreenPlugin(): Plugin {
       );
       const starters = new Set(entries);
       for (const id of entries) this.getModuleInfo(id)?.importedIds.forEach((i) => starters.add(i));
-      const calculation = calculationRoots(this);
       for (const id of starters) {
         for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
-          if (!calculation.has(lazy)) startIds.add(lazy);
+          if (!isBesideTheStart(lazy)) startIds.add(lazy);
         }
       }
     },

@@ -1,36 +1,12 @@
 import type { Plugin } from "vite";
 
-// The modules that load the calculation code on demand.
-const calculationLoaders = [
-  "/src/catalogue/calculator-code.ts",
-  "/src/ui/workbench/calculation-code.ts",
-];
+// Asked for by the entry as it starts but not part of the start: the code a press of Calculate
+// needs, which arrives beside the start's files instead of after them.
+const besideTheStart = "/src/ui/workbench/calculation-prefetch.ts";
 
-// A result's Copy and Share, with their tooltips and snackbar, follow the result rather than hold
-// it up.
-const afterTheResult = "/src/ui/common/result-actions.tsx";
-
-interface ModuleGraph {
-  getModuleIds(): IterableIterator<string>;
-  getModuleInfo(id: string): { readonly dynamicallyImportedIds: readonly string[] } | null;
-}
-
-/**
- * The modules the calculation code loads on demand. The entry asks for one of them as it starts,
- * but they are not part of the start: they arrive beside it, in a file of their own.
- */
-export function calculationRoots(graph: ModuleGraph): ReadonlySet<string> {
-  const loaders = [...graph.getModuleIds()].filter((id) =>
-    calculationLoaders.some((path) => id.replaceAll("\\", "/").endsWith(path)),
-  );
-  if (loaders.length !== calculationLoaders.length) {
-    throw new Error(`The calculation's code is not in ${calculationLoaders.join(" and ")}`);
-  }
-  return new Set(
-    loaders
-      .flatMap((id) => graph.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-      .filter((id) => !id.replaceAll("\\", "/").endsWith(afterTheResult)),
-  );
+/** Whether the module is one the entry asks for beside the start rather than as part of it. */
+export function isBesideTheStart(id: string): boolean {
+  return id.replaceAll("\\", "/").endsWith(besideTheStart);
 }
 
 /**
@@ -47,9 +23,6 @@ export function laterChunks() {
   const startModules = new Set<string>();
   // The modules some code loads on demand: each keeps a file named after it.
   const loadedOnDemand = new Set<string>();
-  // What a press of Calculate needs beyond the start: the modules the calculation code loads on
-  // demand and all they import that the start does not load.
-  const calculationModules = new Set<string>();
   const later = (id: string) => !startModules.has(id);
   const startedLater = (id: string) => startModules.has(id) && !entryModules.has(id);
   const closure = (
@@ -81,12 +54,10 @@ export function laterChunks() {
       // DOM, the screens and the stores. Deeper down, code loads on demand only when asked for.
       const starters = new Set(entries);
       for (const id of entries) imports(id).forEach((imported) => starters.add(imported));
-      const roots = calculationRoots(this);
       const lazy = [...starters]
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
-        .filter((id) => !roots.has(id));
+        .filter((id) => !isBesideTheStart(id));
       closure(startModules, [...entryModules, ...lazy], imports);
-      closure(calculationModules, [...roots], (id) => imports(id).filter(later));
     },
   };
   const inFolder = (folders: string) => new RegExp(`[\\\\/]${folders}[\\\\/]`);
@@ -100,13 +71,6 @@ export function laterChunks() {
     },
     // The first screen, the stores and the rest of what the start loads on demand.
     { name: "pellatro-app", priority: 5, test: startedLater },
-    // Everything a press of Calculate needs in one file, which the entry asks for at once: on a
-    // phone network it arrives beside the start's files instead of two round trips after them.
-    {
-      name: "calculation",
-      priority: 4,
-      test: (id: string) => calculationModules.has(id) && later(id),
-    },
     // The calculators, definitions and field data that later parts share, apart from the rest,
     // so that a press of Calculate fetches none of the screens' controls.
     {

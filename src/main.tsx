@@ -13,9 +13,9 @@ const local = new LocalDataController();
 const reactDom = import("react-dom/client");
 const app = import("./ui/shell/pellatro-app");
 // The calculations are asked for with the screens' code rather than after it or the idle work
-// after the first draw, so that Calculate works as soon as the page is drawn: the build puts all
-// a press needs in the file of this one module. A failed fetch is tried again at the press.
-import("./ui/workbench/calculate-entry").catch(() => undefined);
+// after the first draw, so that Calculate works as soon as the page is drawn. A failed fetch is
+// tried again at the press.
+import("./ui/workbench/calculation-prefetch").catch(() => undefined);
 app.then(({ loadCalculation }) => loadCalculation()).catch(() => undefined);
 // The pre-drawn shell stays until the stored theme, contrast level and state are known, so that
 // the first draw is in the user's colours. It holds the screen meanwhile, so the first render may
