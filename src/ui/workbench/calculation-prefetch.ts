@@ -10,3 +10,5 @@ void Promise.allSettled([
   import("./calculate-entry"),
   import("./result-card"),
 ]);
+
+export {};
