@@ -2,6 +2,10 @@ import { expect, test, type Locator, type Page } from "@playwright/test";
 import { navigation, openApp } from "./shell-fixtures";
 import { goTo, openCalculator } from "./worksheet-helpers";
 
+// Held scripts must reach the page itself: an active service worker would serve them from its
+// store past the hold.
+test.use({ serviceWorkers: "block" });
+
 const sizes = [
   { width: 390, height: 844 },
   { width: 1280, height: 800 },

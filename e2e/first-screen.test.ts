@@ -1,6 +1,10 @@
 import { expect, test } from "@playwright/test";
 import { sections } from "../src/catalogue/catalogue";
 
+// Held scripts must reach the page itself: an active service worker would serve them from its
+// store past the hold.
+test.use({ serviceWorkers: "block" });
+
 const layouts = [
   { width: 412, navigationLabels: sections.map((section) => section.shortName) },
   { width: 800, navigationLabels: sections.map((section) => section.title) },

@@ -2,6 +2,10 @@ import AxeBuilder from "@axe-core/playwright";
 import { unfold } from "./worksheet-helpers";
 import { expect, test, type Locator, type Page } from "@playwright/test";
 
+// Held scripts must reach the page itself: an active service worker would serve them from its
+// store past the hold.
+test.use({ serviceWorkers: "block" });
+
 interface SavedEntry {
   section: string;
   calculator: string;
