@@ -10,6 +10,7 @@ import { useChosenUnitSystem } from "../common/use-chosen-unit-system";
 import { useReportPanelDraft, type PanelDraft } from "../common/page-draft-report";
 import { firstInvalidField } from "../common/refused-field";
 import { useResultReveal } from "../common/result-reveal";
+import { bottomBarQuery } from "../theme/breakpoints";
 import { runOnEnter } from "../common/run-on-enter";
 import { UndoSnackbar } from "../common/undo-snackbar";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
@@ -31,6 +32,14 @@ const runHeading = (
     </Typography>
   </Box>
 );
+
+// A snackbar (a removal's Undo, the offer of kept work) sits over the foot of the page for seconds;
+// the run ends with room for the tallest of them, so that its last buttons scroll clear of it.
+const runStyle = {
+  ...endMoveButtonsHidden,
+  pb: 7,
+  [`@media ${bottomBarQuery}`]: { pb: 13 },
+} as const;
 
 /**
  * The multi-part irrigation run: A and B once, then the parts in water-flow order. `opened` is a
@@ -71,7 +80,7 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
   return (
     <Stack
       spacing={2}
-      sx={endMoveButtonsHidden}
+      sx={runStyle}
       onKeyDown={(event) => runOnEnter(calculate)(event)}
       ref={panelRef}
     >
