@@ -16,9 +16,11 @@ import { UndoSnackbar } from "../common/undo-snackbar";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
 import { endMoveButtonsHidden } from "./part-card-actions";
 import { RunActions } from "./run-actions";
+import { RunHints } from "./run-hints";
 import { RunDraft, runTexts, useRunState, type RunState } from "./run-draft";
 import { RunOutcome } from "./run-outcome";
 import { PartCard } from "./part-card";
+import { PartLook } from "./part-look";
 import { RunStartFields } from "./run-start-fields";
 
 const runHeading = (
@@ -84,6 +86,7 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       onKeyDown={(event) => runOnEnter(calculate)(event)}
       ref={panelRef}
     >
+      <PartLook />
       {runHeading}
       <RunStartFields run={run} errorId={errorId} />
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
@@ -96,6 +99,7 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       </Box>
       <RunUndo run={run} />
       <RunDraftReport run={run} />
+      <RunHints root={panelRef} />
     </Stack>
   );
 }

@@ -1,13 +1,7 @@
 import { memo, type ReactElement } from "react";
 import { flushSync } from "react-dom";
-import Box from "@mui/material/Box";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
-import ArrowDownwardOutlined from "@mui/icons-material/ArrowDownwardOutlined";
-import ArrowUpwardOutlined from "@mui/icons-material/ArrowUpwardOutlined";
-import ContentCopyOutlined from "@mui/icons-material/ContentCopyOutlined";
-import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
-import PlaylistAddOutlined from "@mui/icons-material/PlaylistAddOutlined";
+import { downIcon, duplicateIcon, insertIcon, removeIcon, upIcon } from "./part-icons";
+import { look } from "./part-look";
 import {
   usePartPosition,
   useRunState,
@@ -29,6 +23,7 @@ export const endMoveButtonsHidden = {
   },
 } as const;
 
+/** A round icon button whose tooltip is the run's one hint, shown from its `data-hint`. */
 function ActionButton(props: {
   label: string;
   icon: ReactElement;
@@ -37,29 +32,21 @@ function ActionButton(props: {
   onClick: (button: HTMLButtonElement) => void;
 }) {
   const button = (
-    <IconButton
+    <button
+      type="button"
+      className={look.iconButton}
       aria-label={props.label}
+      data-hint={props.disabled === undefined ? props.label : undefined}
       data-move={props.move}
       disabled={props.disabled === true}
       onClick={(event) => props.onClick(event.currentTarget)}
     >
       {props.icon}
-    </IconButton>
+    </button>
   );
-  // A disabled button gets no pointer events, so its tooltip listens on a wrapper.
-  return (
-    <Tooltip title={props.label}>
-      {props.disabled === undefined ? button : <span>{button}</span>}
-    </Tooltip>
-  );
+  // A disabled button gets no pointer events, so its hint is on a wrapper.
+  return props.disabled === undefined ? button : <span data-hint={props.label}>{button}</span>;
 }
-
-// Made once: an unchanged icon is not drawn again when its button redraws.
-const duplicateIcon = <ContentCopyOutlined />;
-const insertIcon = <PlaylistAddOutlined />;
-const upIcon = <ArrowUpwardOutlined />;
-const downIcon = <ArrowDownwardOutlined />;
-const removeIcon = <DeleteOutlined />;
 
 const selectRemovable = (state: RunState) => state.ids.length > 1;
 
@@ -70,10 +57,10 @@ const selectRemovable = (state: RunState) => state.ids.length > 1;
 export const PartCardActions = memo(function PartCardActions(props: { run: RunDraft; id: number }) {
   const { run, id } = props;
   return (
-    <Box data-part-actions sx={{ display: "flex", flexWrap: "wrap", justifyContent: "flex-end" }}>
+    <div data-part-actions className={look.actions}>
       <PlaceActions id={id} onAction={run.actOnPart} />
       <RemovePartButton run={run} id={id} />
-    </Box>
+    </div>
   );
 });
 

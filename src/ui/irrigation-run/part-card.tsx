@@ -1,10 +1,7 @@
 import { memo, useId } from "react";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import Stack from "@mui/material/Stack";
-import Typography from "@mui/material/Typography";
 import { PartCardActions } from "./part-card-actions";
 import { PartFields } from "./part-fields";
+import { look } from "./part-look";
 import {
   refusedText,
   usePartDraft,
@@ -57,29 +54,22 @@ const PartCardBody = memo(function PartCardBody(props: {
   const units = useRunState(run, selectUnits);
   const refused = useRunState(run, (state) => refusedText(state.outcome, run.positionOf(id)));
   return (
-    <Card variant="outlined">
-      <CardContent>
-        <Stack spacing={2}>
-          <Stack
-            direction="row"
-            sx={{ alignItems: "center", justifyContent: "space-between", gap: 1 }}
-          >
-            <Typography variant="subtitle1" component="h4" id={headingId}>
-              <PartNumber run={run} id={id} />
-            </Typography>
-            <PartCardActions run={run} id={id} />
-          </Stack>
-          <PartFields
-            id={id}
-            draft={draft}
-            units={units}
-            refused={refused}
-            errorId={errorId}
-            onChange={run.changePart}
-          />
-        </Stack>
-      </CardContent>
-    </Card>
+    <div className={look.card}>
+      <div className={look.head}>
+        <h4 className={look.title} id={headingId}>
+          <PartNumber run={run} id={id} />
+        </h4>
+        <PartCardActions run={run} id={id} />
+      </div>
+      <PartFields
+        id={id}
+        draft={draft}
+        units={units}
+        refused={refused}
+        errorId={errorId}
+        onChange={run.changePart}
+      />
+    </div>
   );
 });
 
