@@ -14,13 +14,12 @@ import { bottomBarQuery } from "../theme/breakpoints";
 import { runOnEnter } from "../common/run-on-enter";
 import { UndoSnackbar } from "../common/undo-snackbar";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
-import { endMoveButtonsHidden } from "./part-card-actions";
 import { RunActions } from "./run-actions";
 import { RunHints } from "./run-hints";
 import { RunDraft, runTexts, useRunState, type RunState } from "./run-draft";
 import { RunOutcome } from "./run-outcome";
 import { PartCard } from "./part-card";
-import { PartLook } from "./part-look";
+import { look, PartLook } from "./part-look";
 import { RunStartFields } from "./run-start-fields";
 
 const runHeading = (
@@ -38,7 +37,6 @@ const runHeading = (
 // A snackbar (a removal's Undo, the offer of kept work) sits over the foot of the page for seconds;
 // the run ends with room for the tallest of them, so that its last buttons scroll clear of it.
 const runStyle = {
-  ...endMoveButtonsHidden,
   pb: 7,
   [`@media ${bottomBarQuery}`]: { pb: 13 },
 } as const;
@@ -90,9 +88,11 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       {runHeading}
       <RunStartFields run={run} errorId={errorId} />
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
-      {ids.map((id, index) => (
-        <PartCard key={id} run={run} id={id} index={index} errorId={errorId} />
-      ))}
+      <div className={look.parts}>
+        {ids.map((id, index) => (
+          <PartCard key={id} run={run} id={id} index={index} errorId={errorId} />
+        ))}
+      </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
       <Box ref={targetRef} sx={{ scrollMarginBlock: 16 }}>
         <RunOutcome run={run} errorId={errorId} serial={serial} />
@@ -107,10 +107,13 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
 const selectIds = (state: RunState) => state.ids;
 const selectUndoNotice = (state: RunState) => state.undoNotice;
 
-/** The snackbar of the run's latest removal. */
-function RunUndo({ run }: { run: RunDraft }) {
-  return <UndoSnackbar notice={useRunState(run, selectUndoNotice)} onDone={run.endUndo} />;
-}
+/** The snackbar of the run's latest removal, made at the first removal. */
+const RunUndo = memo(function RunUndo({ run }: { run: RunDraft }) {
+  const notice = useRunState(run, selectUndoNotice);
+  const [told, setTold] = useState(false);
+  if (notice !== undefined && !told) setTold(true);
+  return told ? <UndoSnackbar notice={notice} onDone={run.endUndo} /> : null;
+});
 
 const selectEntries = (state: RunState) => state.entries;
 const selectPressure = (state: RunState) => state.pressureText;
@@ -118,7 +121,7 @@ const selectFlow = (state: RunState) => state.flowText;
 const selectUnits = (state: RunState) => state.units;
 
 /** Tells the page the run's texts whenever they change, for it to keep. */
-function RunDraftReport({ run }: { run: RunDraft }) {
+const RunDraftReport = memo(function RunDraftReport({ run }: { run: RunDraft }) {
   const entries = useRunState(run, selectEntries);
   const pressureText = useRunState(run, selectPressure);
   const flowText = useRunState(run, selectFlow);
@@ -129,7 +132,7 @@ function RunDraftReport({ run }: { run: RunDraft }) {
   );
   useReportPanelDraft(draft);
   return null;
-}
+});
 
 // The page around the run redraws whenever the run reports its texts; the run itself need not.
 export default memo(IrrigationRunWorkbench);

@@ -10,19 +10,6 @@ import {
   type RunState,
 } from "./run-draft";
 
-/**
- * Hides the move buttons that lead out of the run: up on its first card, down on its last. Given
- * to the element around the cards, it keeps a card from redrawing when a part is added after it.
- */
-export const endMoveButtonsHidden = {
-  "& > [data-part-card]:not([data-part-card] + [data-part-card]) [data-move=up]": {
-    visibility: "hidden",
-  },
-  "& > [data-part-card]:not(:has(+ [data-part-card])) [data-move=down]": {
-    visibility: "hidden",
-  },
-} as const;
-
 /** A round icon button whose tooltip is the run's one hint, shown from its `data-hint`. */
 function ActionButton(props: {
   label: string;

@@ -35,7 +35,6 @@ export const PartCard = memo(function PartCard(props: {
       role="group"
       aria-labelledby={headingId}
       data-testid={`irrigation-part-${index}`}
-      data-part-card
       style={offScreenSkipped}
     >
       <PartCardBody run={run} id={id} headingId={headingId} errorId={errorId} />

@@ -1,5 +1,5 @@
 import { useId, type ReactNode, type RefObject } from "react";
-import { look } from "./part-look";
+import { focusMarks, look } from "./part-look";
 
 /** The field's frame: the outline with its notch, cut as wide as the floated label. */
 export function FieldOutline({ label }: { label: string }) {
@@ -48,6 +48,7 @@ export function OutlinedPartField(props: {
           type="text"
           value={value}
           onChange={(event) => onChange(event.target.value)}
+          {...focusMarks}
           autoComplete="off"
           inputMode="decimal"
           // Enter runs the run's calculation, so a phone labels its key Go.

@@ -2,7 +2,7 @@ import { memo, useRef } from "react";
 import { IrrigationPartType } from "../../calculators/irrigation-run";
 import type { UnitSystem } from "../../core/unit-system";
 import { irrigationFieldUnits } from "../../features/field-data/irrigation-units";
-import { PipeSizeButton } from "../common/pipe-size-button";
+import { PartPipeSizeButton } from "./part-pipe-size-button";
 import { toggleSign } from "../common/sign-button";
 import { PublishedLossK, TypicalKSuggestions } from "./fitting-figures";
 import type { DraftText, PartDraft } from "./irrigation-part-draft";
@@ -139,7 +139,7 @@ const DiameterField = memo(function DiameterField(props: {
         onChange(id, (current) => ({ ...current, diameterText }), "resultAndError")
       }
       end={
-        <PipeSizeButton
+        <PartPipeSizeButton
           onPick={(size) => {
             const { cText } = size;
             const diameterText = metric ? size.millimetersText : size.diameterText;

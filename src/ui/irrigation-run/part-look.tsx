@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type FocusEvent } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
 import { touchTargetPixels } from "../theme/theme";
@@ -10,6 +10,7 @@ import { touchTargetPixels } from "../theme/theme";
  * outlined card, icon buttons and tooltip.
  */
 export const look = Object.freeze({
+  parts: "run-parts",
   card: "run-card",
   head: "run-card-head",
   title: "run-card-title",
@@ -43,9 +44,15 @@ function partStyles(theme: Theme) {
     lineHeight: "1.4375em",
   } as const;
   // The label sits on the outline while the field holds a text or the focus, else inside it.
-  const floated = `${c(look.field)}${c(look.filled)}, ${c(look.field)}:has(${c(look.input)}:focus)`;
-  const focused = `${c(look.field)}:has(${c(look.input)}:focus)`;
+  const focused = `${c(look.field)}[data-focused]`;
+  const floated = `${c(look.field)}${c(look.filled)}, ${focused}`;
   return {
+    [c(look.parts)]: { display: "flex", flexDirection: "column", gap: 16 },
+    // The move buttons that would lead out of the run: up on its first card, down on its last.
+    // Read from the cards' places in their own list, so that a card added after another leaves
+    // that one's drawing and style as they were.
+    [`${c(look.parts)} > :first-child [data-move=up], ${c(look.parts)} > :last-child [data-move=down]`]:
+      { visibility: "hidden" },
     [c(look.card)]: {
       display: "flex",
       flexDirection: "column",
@@ -164,8 +171,7 @@ function partStyles(theme: Theme) {
       },
     },
     [c(look.boxEnd)]: { paddingRight: 14 },
-    [`${focused} ${c(look.outline)}, ${c(look.field)}:has(${c(look.select)}:focus) ${c(look.outline)}`]:
-      { borderWidth: 2, borderColor: palette.primary.main },
+    [`${focused} ${c(look.outline)}`]: { borderWidth: 2, borderColor: palette.primary.main },
     [`${c(look.field)}${c(look.invalid)} ${c(look.outline)}`]: { borderColor: palette.error.main },
     [c(look.input)]: {
       font: "inherit",
@@ -269,6 +275,18 @@ function partStyles(theme: Theme) {
     },
   } as const;
 }
+
+/**
+ * Marks a field focused while its input or drop-down holds the focus (not a button at its end),
+ * as MUI's fields do: an attribute the element's own drawing leaves alone, so that the look
+ * follows the focus without a redraw and without a selector that watches every field.
+ */
+export const focusMarks = Object.freeze({
+  onFocus: (event: FocusEvent<HTMLElement>) =>
+    event.currentTarget.closest(c(look.field))?.setAttribute("data-focused", ""),
+  onBlur: (event: FocusEvent<HTMLElement>) =>
+    event.currentTarget.closest(c(look.field))?.removeAttribute("data-focused"),
+});
 
 /** The sheet of the part cards' classes, drawn once with the run. */
 export const PartLook = memo(function PartLook() {

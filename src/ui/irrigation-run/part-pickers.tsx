@@ -5,7 +5,7 @@ import { IrrigationPartType } from "../../calculators/irrigation-run";
 import { jointKinds } from "./irrigation-part-draft";
 import { FieldOutline, fieldClass } from "./part-field";
 import { caretIcon } from "./part-icons";
-import { look } from "./part-look";
+import { focusMarks, look } from "./part-look";
 import type { ChangePart } from "./run-draft";
 
 const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
@@ -49,6 +49,7 @@ function PartPicker(props: {
           aria-expanded={open}
           aria-controls={made ? `${id}-list` : undefined}
           onClick={show}
+          {...focusMarks}
           onKeyDown={(event: KeyboardEvent) => {
             if (!openingKeys.has(event.key)) return;
             event.preventDefault();

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { createPortal } from "react-dom";
 import { look } from "./part-look";
 
@@ -20,7 +20,7 @@ interface Shown {
  * rests on, that a finger holds or that the keyboard focuses, below it. One listener on the run
  * stands in for a tooltip per button, so that a card's buttons cost nothing until one is asked.
  */
-export function RunHints({ root }: { root: RefObject<HTMLElement | null> }) {
+export const RunHints = memo(function RunHints({ root }: { root: RefObject<HTMLElement | null> }) {
   const [shown, setShown] = useState<Shown>();
   const hintRef = useRef<HTMLDivElement>(null);
 
@@ -123,4 +123,4 @@ export function RunHints({ root }: { root: RefObject<HTMLElement | null> }) {
     </div>,
     document.body,
   );
-}
+});
