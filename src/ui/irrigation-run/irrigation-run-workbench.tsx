@@ -1,4 +1,15 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import Box from "@mui/material/Box";
 import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
@@ -7,7 +18,7 @@ import { ArgumentError } from "../../core/errors";
 import type { EntryFill } from "../../features/reopen/read-entry-back";
 import { useLocalDataController } from "../common/local-data-scope";
 import { useChosenUnitSystem } from "../common/use-chosen-unit-system";
-import { useReportPanelDraft, type PanelDraft } from "../common/page-draft-report";
+import { PanelDraftReport, type PanelDraft } from "../common/page-draft-report";
 import { firstInvalidField } from "../common/refused-field";
 import { useResultReveal } from "../common/result-reveal";
 import { bottomBarQuery } from "../theme/breakpoints";
@@ -90,7 +101,14 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
       <div className={look.parts}>
         {ids.map((id, index) => (
-          <PartCard key={id} run={run} id={id} index={index} errorId={errorId} />
+          <PartCard
+            key={id}
+            run={run}
+            id={id}
+            index={index}
+            removable={ids.length > 1}
+            errorId={errorId}
+          />
         ))}
       </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
@@ -130,9 +148,45 @@ const RunDraftReport = memo(function RunDraftReport({ run }: { run: RunDraft }) 
     (): PanelDraft => ({ kind: "run", ...runTexts(pressureText, flowText, entries, units) }),
     [entries, pressureText, flowText, units],
   );
-  useReportPanelDraft(draft);
+  useReportAfterPaint(draft);
   return null;
 });
+
+/**
+ * Tells the page the run's texts once the frame that shows their change has been drawn: the page
+ * around the run redraws with each report, and a keystroke or an added part should not wait for
+ * it. When the app is hidden or left the report goes at once and is drawn at once, before the
+ * page writes the work it keeps.
+ */
+function useReportAfterPaint(draft: PanelDraft): void {
+  const report = useContext(PanelDraftReport);
+  useEffect(() => {
+    if (report === undefined) return undefined;
+    let sent = false;
+    const send = () => {
+      if (sent) return;
+      sent = true;
+      report(draft);
+    };
+    const sendNow = () => flushSync(send);
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") sendNow();
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(send, 0);
+    });
+    // Caught on the way down, ahead of the page's own listeners.
+    window.addEventListener("visibilitychange", onVisibility, { capture: true });
+    window.addEventListener("pagehide", sendNow, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener("visibilitychange", onVisibility, { capture: true });
+      window.removeEventListener("pagehide", sendNow, { capture: true });
+    };
+  }, [report, draft]);
+}
 
 // The page around the run redraws whenever the run reports its texts; the run itself need not.
 export default memo(IrrigationRunWorkbench);

@@ -2,13 +2,7 @@ import { memo, type ReactElement } from "react";
 import { flushSync } from "react-dom";
 import { downIcon, duplicateIcon, insertIcon, removeIcon, upIcon } from "./part-icons";
 import { look } from "./part-look";
-import {
-  usePartPosition,
-  useRunState,
-  type PartAction,
-  type RunDraft,
-  type RunState,
-} from "./run-draft";
+import type { PartAction } from "./run-draft";
 
 /** A round icon button whose tooltip is the run's one hint, shown from its `data-hint`. */
 function ActionButton(props: {
@@ -35,24 +29,12 @@ function ActionButton(props: {
   return props.disabled === undefined ? button : <span data-hint={props.label}>{button}</span>;
 }
 
-const selectRemovable = (state: RunState) => state.ids.length > 1;
-
 /**
- * The buttons of one part card. A moved card keeps the focus on its button, or on the other move
- * button once it has reached an end of the run, so that a run is reordered by repeated presses.
+ * The buttons of a card that name no position, so they stay as drawn when the part's place
+ * changes. A moved card keeps the focus on its button, or on the other move button once it has
+ * reached an end of the run, so that a run is reordered by repeated presses.
  */
-export const PartCardActions = memo(function PartCardActions(props: { run: RunDraft; id: number }) {
-  const { run, id } = props;
-  return (
-    <div data-part-actions className={look.actions}>
-      <PlaceActions id={id} onAction={run.actOnPart} />
-      <RemovePartButton run={run} id={id} />
-    </div>
-  );
-});
-
-// The buttons that name no position stay as drawn when the part's place changes.
-const PlaceActions = memo(function PlaceActions(props: {
+export const PlaceActions = memo(function PlaceActions(props: {
   id: number;
   onAction: (id: number, action: PartAction) => void;
 }) {
@@ -86,16 +68,14 @@ const PlaceActions = memo(function PlaceActions(props: {
   );
 });
 
-/** "Remove part" and the part's number; a run of one part keeps its part. */
-function RemovePartButton({ run, id }: { run: RunDraft; id: number }) {
-  const position = usePartPosition(run, id) + 1;
-  const removable = useRunState(run, selectRemovable);
+/** "Remove part" and the part's number, at `position` from 1; a run of one part keeps its part. */
+export function removePartButton(position: number, removable: boolean, onRemove: () => void) {
   return (
     <ActionButton
       label={`Remove part ${position}`}
       icon={removeIcon}
       disabled={!removable}
-      onClick={() => run.actOnPart(id, "remove")}
+      onClick={onRemove}
     />
   );
 }
