@@ -11,7 +11,6 @@ import {
 } from "react";
 import { flushSync } from "react-dom";
 import Box from "@mui/material/Box";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { IrrigationRunCalculators } from "../../calculators/irrigation-run";
 import { ArgumentError } from "../../core/errors";
@@ -21,7 +20,6 @@ import { useChosenUnitSystem } from "../common/use-chosen-unit-system";
 import { PanelDraftReport, type PanelDraft } from "../common/page-draft-report";
 import { firstInvalidField } from "../common/refused-field";
 import { useResultReveal } from "../common/result-reveal";
-import { bottomBarQuery } from "../theme/breakpoints";
 import { runOnEnter } from "../common/run-on-enter";
 import { UndoSnackbar } from "../common/undo-snackbar";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
@@ -44,13 +42,6 @@ const runHeading = (
     </Typography>
   </Box>
 );
-
-// A snackbar (a removal's Undo, the offer of kept work) sits over the foot of the page for seconds;
-// the run ends with room for the tallest of them, so that its last buttons scroll clear of it.
-const runStyle = {
-  pb: 7,
-  [`@media ${bottomBarQuery}`]: { pb: 13 },
-} as const;
 
 /**
  * The multi-part irrigation run: A and B once, then the parts in water-flow order. `opened` is a
@@ -89,12 +80,7 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
   }, [run, controller, reveal]);
 
   return (
-    <Stack
-      spacing={2}
-      sx={runStyle}
-      onKeyDown={(event) => runOnEnter(calculate)(event)}
-      ref={panelRef}
-    >
+    <div className={look.panel} onKeyDown={(event) => runOnEnter(calculate)(event)} ref={panelRef}>
       <PartLook />
       {runHeading}
       <RunStartFields run={run} errorId={errorId} />
@@ -112,13 +98,13 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
         ))}
       </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
-      <Box ref={targetRef} sx={{ scrollMarginBlock: 16 }}>
+      <div ref={targetRef} className={look.answer}>
         <RunOutcome run={run} errorId={errorId} serial={serial} />
-      </Box>
+      </div>
       <RunUndo run={run} />
       <RunDraftReport run={run} />
       <RunHints root={panelRef} />
-    </Stack>
+    </div>
   );
 }
 

@@ -1,6 +1,7 @@
 import { memo, type FocusEvent } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
+import { bottomBarQuery } from "../theme/breakpoints";
 import { touchTargetPixels } from "../theme/theme";
 
 /**
@@ -10,6 +11,8 @@ import { touchTargetPixels } from "../theme/theme";
  * outlined card, icon buttons and tooltip.
  */
 export const look = Object.freeze({
+  panel: "run-panel",
+  answer: "run-answer",
   parts: "run-parts",
   card: "run-card",
   head: "run-card-head",
@@ -47,6 +50,18 @@ function partStyles(theme: Theme) {
   const focused = `${c(look.field)}[data-focused]`;
   const floated = `${c(look.field)}${c(look.filled)}, ${focused}`;
   return {
+    // The run's column, spaced as a stack; a snackbar (a removal's Undo, the offer of kept work)
+    // sits over the foot of the page for seconds, so the run ends with room for the tallest of
+    // them, and its last buttons scroll clear of it.
+    [c(look.panel)]: {
+      display: "flex",
+      flexDirection: "column",
+      paddingBottom: 56,
+      [`@media ${bottomBarQuery}`]: { paddingBottom: 104 },
+      "& > :not(style):not(style)": { margin: 0 },
+      "& > :not(style) ~ :not(style)": { marginTop: 16 },
+    },
+    [c(look.answer)]: { scrollMarginBlock: 16 },
     [c(look.parts)]: { display: "flex", flexDirection: "column", gap: 16 },
     // The move buttons that would lead out of the run: up on its first card, down on its last.
     // Read from the cards' places in their own list, so that a card added after another leaves
