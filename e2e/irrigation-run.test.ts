@@ -505,3 +505,74 @@ test("a joint offers its published K to tap, and a valve's published loss become
   await expect(first.getByText("Enter the part's inside diameter first.")).toBeVisible();
   await expect(k).toHaveValue("12.376");
 });
+
+/**
+ * What a person sees of the outlined field around `input`, its parts placed against its box, once
+ * the label and outline have finished their change of colour.
+ */
+async function fieldLook(input: Locator) {
+  await expect
+    .poll(() =>
+      input
+        .page()
+        .evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length),
+    )
+    .toBe(0);
+  return input.evaluate((element) => {
+    const box = element.parentElement!;
+    const own = box.getBoundingClientRect();
+    const label = document.querySelector(`label[for="${element.id}"]`)!;
+    const outline = box.querySelector("fieldset")!;
+    const end = element.nextElementSibling!;
+    // The unit sits against the field's end, whose width is the layout's.
+    const read = (part: Element, ...properties: string[]) => {
+      const style = getComputedStyle(part);
+      const place = part.getBoundingClientRect();
+      const x = part === end ? own.right - place.right : place.x - own.x;
+      return [
+        `${Math.round(x)},${Math.round(place.y - own.y)} h${Math.round(place.height)}`,
+        ...properties.map((property) => `${property} ${style.getPropertyValue(property)}`),
+      ];
+    };
+    return {
+      box: read(box, "color", "font", "border-top-left-radius", "cursor"),
+      input: read(element, "color", "font", "padding-top", "padding-left"),
+      label: read(label, "color", "font", "transform"),
+      outline: read(
+        outline,
+        "border-top-color",
+        "border-top-width",
+        "border-top-style",
+        "border-radius",
+      ),
+      end: read(end, "color", "font", "margin-left"),
+    };
+  });
+}
+
+test("a part's field is drawn as the run's own outlined fields are, at rest, focused and refused", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  const start = run.getByLabel("A • Initial pressure");
+  const length = part(run, 0).getByLabel("D • Pipe length");
+  expect(await fieldLook(length)).toEqual(await fieldLook(start));
+
+  await start.focus();
+  const focusedStart = await fieldLook(start);
+  await length.focus();
+  expect(await fieldLook(length)).toEqual(focusedStart);
+
+  // A refused field takes the focus with the error's colour.
+  await start.fill("abc");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(start).toBeFocused();
+  await expect(start).toHaveAttribute("aria-invalid", "true");
+  const refusedStart = await fieldLook(start);
+  await start.fill("55");
+  await length.fill("-5");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(length).toBeFocused();
+  await expect(length).toHaveAttribute("aria-invalid", "true");
+  expect(await fieldLook(length)).toEqual(refusedStart);
+});
