@@ -9,6 +9,7 @@ import {
   stateFileWhere,
 } from "./worksheet-helpers";
 import { takeRenderedPartCards, watchPartCardRenders } from "./render-probe";
+import { folderFiles } from "./shell-fixtures";
 
 const runTitle = "Multi-part pipe, joint & riser run";
 
@@ -403,8 +404,7 @@ test("parts are duplicated, inserted, moved and removed with Undo, each clearing
   await button(0, "Remove part 1").click();
   expect(await lengths()).toEqual(["10", "10"]);
   const notice = page.getByRole("status").filter({ hasText: "Part 1 removed" });
-  // At the end of the run the button sits under the snackbar, so it is pressed from the keyboard.
-  await run.getByRole("button", { name: "Calculate run" }).press("Enter");
+  await run.getByRole("button", { name: "Calculate run" }).click();
   await notice.getByRole("button", { name: "Undo" }).click();
   await expect(notice).toHaveCount(0);
   await expect(run.getByRole("table")).toHaveCount(0);
@@ -412,6 +412,54 @@ test("parts are duplicated, inserted, moved and removed with Undo, each clearing
   await expect(part(run, 0).getByRole("heading", { name: "Part 1" })).toBeVisible();
   await expectNoSeriousViolations(page);
 });
+
+/** Scrolls the page as far down as it goes and taps the middle of `button`, as a thumb would. */
+async function tapAtFoot(button: Locator): Promise<void> {
+  await button.evaluate((element) => {
+    let scroller = element.parentElement;
+    while (scroller !== null && getComputedStyle(scroller).overflowY !== "auto") {
+      scroller = scroller.parentElement;
+    }
+    scroller?.scrollTo({ top: scroller.scrollHeight, behavior: "instant" });
+  });
+  const box = (await button.boundingBox())!;
+  await button.page().mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 1280, height: 800 },
+] as const) {
+  test.describe(`at ${viewport.width} px`, () => {
+    test.use({ viewport });
+
+    test("a snackbar at the foot of the page leaves the run's last buttons to be pressed", async ({
+      page,
+    }) => {
+      const run = await openRun(page);
+      await run.getByLabel("A • Initial pressure").fill("61");
+      await expect
+        .poll(async () => (await folderFiles(page))["page_drafts_v1.json"] ?? "")
+        .toContain('"61"');
+      await page.reload();
+      await expect(page.locator("[data-ready=true]")).toBeVisible();
+      const offer = page
+        .getByRole("status")
+        .filter({ hasText: "Unfinished work from your last visit was kept." });
+      await openCalculator(page, "Irrigation", "Irrigation", runTitle);
+      // Pressed once the snackbar has grown to its full size.
+      await expect(offer).toHaveCSS("transform", "none");
+      await tapAtFoot(run.getByTestId("irrigation-add-part"));
+      await expect(part(run, 1)).toBeVisible();
+
+      await part(run, 1).getByRole("button", { name: "Remove part 2" }).click();
+      const notice = page.getByRole("status").filter({ hasText: "Part 2 removed" });
+      await expect(notice).toHaveCSS("transform", "none");
+      await tapAtFoot(run.getByRole("button", { name: "Calculate run" }));
+      await expect(run.getByRole("table")).toBeVisible();
+    });
+  });
+}
 
 test("a joint offers its published K to tap, and a valve's published loss becomes its K", async ({
   page,
@@ -456,4 +504,75 @@ test("a joint offers its published K to tap, and a valve's published loss become
   await first.getByRole("button", { name: "Work out K" }).click();
   await expect(first.getByText("Enter the part's inside diameter first.")).toBeVisible();
   await expect(k).toHaveValue("12.376");
+});
+
+/**
+ * What a person sees of the outlined field around `input`, its parts placed against its box, once
+ * the label and outline have finished their change of colour.
+ */
+async function fieldLook(input: Locator) {
+  await expect
+    .poll(() =>
+      input
+        .page()
+        .evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length),
+    )
+    .toBe(0);
+  return input.evaluate((element) => {
+    const box = element.parentElement!;
+    const own = box.getBoundingClientRect();
+    const label = document.querySelector(`label[for="${element.id}"]`)!;
+    const outline = box.querySelector("fieldset")!;
+    const end = element.nextElementSibling!;
+    // The unit sits against the field's end, whose width is the layout's.
+    const read = (part: Element, ...properties: string[]) => {
+      const style = getComputedStyle(part);
+      const place = part.getBoundingClientRect();
+      const x = part === end ? own.right - place.right : place.x - own.x;
+      return [
+        `${Math.round(x)},${Math.round(place.y - own.y)} h${Math.round(place.height)}`,
+        ...properties.map((property) => `${property} ${style.getPropertyValue(property)}`),
+      ];
+    };
+    return {
+      box: read(box, "color", "font", "border-top-left-radius", "cursor"),
+      input: read(element, "color", "font", "padding-top", "padding-left"),
+      label: read(label, "color", "font", "transform"),
+      outline: read(
+        outline,
+        "border-top-color",
+        "border-top-width",
+        "border-top-style",
+        "border-radius",
+      ),
+      end: read(end, "color", "font", "margin-left"),
+    };
+  });
+}
+
+test("a part's field is drawn as the run's own outlined fields are, at rest, focused and refused", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  const start = run.getByLabel("A • Initial pressure");
+  const length = part(run, 0).getByLabel("D • Pipe length");
+  expect(await fieldLook(length)).toEqual(await fieldLook(start));
+
+  await start.focus();
+  const focusedStart = await fieldLook(start);
+  await length.focus();
+  expect(await fieldLook(length)).toEqual(focusedStart);
+
+  // A refused field takes the focus with the error's colour.
+  await start.fill("abc");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(start).toBeFocused();
+  await expect(start).toHaveAttribute("aria-invalid", "true");
+  const refusedStart = await fieldLook(start);
+  await start.fill("55");
+  await length.fill("-5");
+  await run.getByRole("button", { name: "Calculate run" }).click();
+  await expect(length).toBeFocused();
+  await expect(length).toHaveAttribute("aria-invalid", "true");
+  expect(await fieldLook(length)).toEqual(refusedStart);
 });

@@ -2,6 +2,7 @@ import type { Browser, Page } from "@playwright/test";
 import { app, newAppPage, openApp, type AppPage } from "./app-page";
 import {
   atCpuRate,
+  count,
   medianTiming,
   press,
   read,
@@ -214,6 +215,39 @@ export async function measureTyping(browser: Browser, baseUrl: string, runs: num
             interactionRow(`keystroke in a ${size}-part run`, keystroke),
           );
         }
+        // On the first part, whose copy or removal renumbers every part after it.
+        const parts = await count(page, {
+          selector: `${irrigation} [data-testid^="irrigation-part-"]`,
+        });
+        const firstPart = `${irrigation} [data-testid="irrigation-part-0"]`;
+        const duplicating: Timing[] = [];
+        const removing: Timing[] = [];
+        for (let round = 0; round < runs; round += 1) {
+          const { session } = target;
+          duplicating.push(
+            await atCpuRate(session, rate, () =>
+              timeInput(page, () => press(page, app.button(firstPart, "Duplicate part")), {
+                kind: "shown",
+                target: app.part(parts),
+              }),
+            ),
+          );
+          removing.push(
+            await atCpuRate(session, rate, () =>
+              timeInput(page, () => press(page, app.button(firstPart, "Remove part 1")), {
+                kind: "gone",
+                target: app.part(parts),
+              }),
+            ),
+          );
+        }
+        part.push(
+          interactionRow(
+            `duplicating part 1 in a run of ${parts} parts`,
+            medianTiming(duplicating),
+          ),
+          interactionRow(`removing part 1 in a run of ${parts + 1} parts`, medianTiming(removing)),
+        );
         return part;
       })),
     );

@@ -1,23 +1,34 @@
-import { memo, useCallback, useId, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
 import Box from "@mui/material/Box";
-import Stack from "@mui/material/Stack";
 import Typography from "@mui/material/Typography";
 import { IrrigationRunCalculators } from "../../calculators/irrigation-run";
 import { ArgumentError } from "../../core/errors";
 import type { EntryFill } from "../../features/reopen/read-entry-back";
 import { useLocalDataController } from "../common/local-data-scope";
 import { useChosenUnitSystem } from "../common/use-chosen-unit-system";
-import { useReportPanelDraft, type PanelDraft } from "../common/page-draft-report";
+import { PanelDraftReport, type PanelDraft } from "../common/page-draft-report";
 import { firstInvalidField } from "../common/refused-field";
 import { useResultReveal } from "../common/result-reveal";
 import { runOnEnter } from "../common/run-on-enter";
 import { UndoSnackbar } from "../common/undo-snackbar";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
-import { endMoveButtonsHidden } from "./part-card-actions";
 import { RunActions } from "./run-actions";
+import { RunHints } from "./run-hints";
 import { RunDraft, runTexts, useRunState, type RunState } from "./run-draft";
 import { RunOutcome } from "./run-outcome";
 import { PartCard } from "./part-card";
+import { look, PartLook } from "./part-look";
 import { RunStartFields } from "./run-start-fields";
 
 const runHeading = (
@@ -69,35 +80,44 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
   }, [run, controller, reveal]);
 
   return (
-    <Stack
-      spacing={2}
-      sx={endMoveButtonsHidden}
-      onKeyDown={(event) => runOnEnter(calculate)(event)}
-      ref={panelRef}
-    >
+    <div className={look.panel} onKeyDown={(event) => runOnEnter(calculate)(event)} ref={panelRef}>
+      <PartLook />
       {runHeading}
       <RunStartFields run={run} errorId={errorId} />
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
-      {ids.map((id, index) => (
-        <PartCard key={id} run={run} id={id} index={index} errorId={errorId} />
-      ))}
+      <div className={look.parts}>
+        {ids.map((id, index) => (
+          <PartCard
+            key={id}
+            run={run}
+            id={id}
+            index={index}
+            removable={ids.length > 1}
+            errorId={errorId}
+          />
+        ))}
+      </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
-      <Box ref={targetRef} sx={{ scrollMarginBlock: 16 }}>
+      <div ref={targetRef} className={look.answer}>
         <RunOutcome run={run} errorId={errorId} serial={serial} />
-      </Box>
+      </div>
       <RunUndo run={run} />
       <RunDraftReport run={run} />
-    </Stack>
+      <RunHints root={panelRef} />
+    </div>
   );
 }
 
 const selectIds = (state: RunState) => state.ids;
 const selectUndoNotice = (state: RunState) => state.undoNotice;
 
-/** The snackbar of the run's latest removal. */
-function RunUndo({ run }: { run: RunDraft }) {
-  return <UndoSnackbar notice={useRunState(run, selectUndoNotice)} onDone={run.endUndo} />;
-}
+/** The snackbar of the run's latest removal, made at the first removal. */
+const RunUndo = memo(function RunUndo({ run }: { run: RunDraft }) {
+  const notice = useRunState(run, selectUndoNotice);
+  const [told, setTold] = useState(false);
+  if (notice !== undefined && !told) setTold(true);
+  return told ? <UndoSnackbar notice={notice} onDone={run.endUndo} /> : null;
+});
 
 const selectEntries = (state: RunState) => state.entries;
 const selectPressure = (state: RunState) => state.pressureText;
@@ -105,7 +125,7 @@ const selectFlow = (state: RunState) => state.flowText;
 const selectUnits = (state: RunState) => state.units;
 
 /** Tells the page the run's texts whenever they change, for it to keep. */
-function RunDraftReport({ run }: { run: RunDraft }) {
+const RunDraftReport = memo(function RunDraftReport({ run }: { run: RunDraft }) {
   const entries = useRunState(run, selectEntries);
   const pressureText = useRunState(run, selectPressure);
   const flowText = useRunState(run, selectFlow);
@@ -114,8 +134,44 @@ function RunDraftReport({ run }: { run: RunDraft }) {
     (): PanelDraft => ({ kind: "run", ...runTexts(pressureText, flowText, entries, units) }),
     [entries, pressureText, flowText, units],
   );
-  useReportPanelDraft(draft);
+  useReportAfterPaint(draft);
   return null;
+});
+
+/**
+ * Tells the page the run's texts once the frame that shows their change has been drawn: the page
+ * around the run redraws with each report, and a keystroke or an added part should not wait for
+ * it. When the app is hidden or left the report goes at once and is drawn at once, before the
+ * page writes the work it keeps.
+ */
+function useReportAfterPaint(draft: PanelDraft): void {
+  const report = useContext(PanelDraftReport);
+  useEffect(() => {
+    if (report === undefined) return undefined;
+    let sent = false;
+    const send = () => {
+      if (sent) return;
+      sent = true;
+      report(draft);
+    };
+    const sendNow = () => flushSync(send);
+    const onVisibility = () => {
+      if (document.visibilityState === "hidden") sendNow();
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(send, 0);
+    });
+    // Caught on the way down, ahead of the page's own listeners.
+    window.addEventListener("visibilitychange", onVisibility, { capture: true });
+    window.addEventListener("pagehide", sendNow, { capture: true });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      window.removeEventListener("visibilitychange", onVisibility, { capture: true });
+      window.removeEventListener("pagehide", sendNow, { capture: true });
+    };
+  }, [report, draft]);
 }
 
 // The page around the run redraws whenever the run reports its texts; the run itself need not.

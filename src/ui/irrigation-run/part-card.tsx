@@ -1,18 +1,8 @@
 import { memo, useId } from "react";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import Stack from "@mui/material/Stack";
-import Typography from "@mui/material/Typography";
-import { PartCardActions } from "./part-card-actions";
+import { PlaceActions, removePartButton } from "./part-card-actions";
 import { PartFields } from "./part-fields";
-import {
-  refusedText,
-  usePartDraft,
-  usePartPosition,
-  useRunState,
-  type RunDraft,
-  type RunState,
-} from "./run-draft";
+import { look } from "./part-look";
+import { refusedText, usePartDraft, useRunState, type RunDraft, type RunState } from "./run-draft";
 
 const selectUnits = (state: RunState) => state.units;
 
@@ -20,70 +10,59 @@ const selectUnits = (state: RunState) => state.units;
 const offScreenSkipped = { contentVisibility: "auto", containIntrinsicSize: "auto 560px" } as const;
 
 /**
- * One part's card: its number and buttons, around the fields, which know no number. The element
- * that carries its place is plain, and the card inside it reads its own draft and number, so a
- * keystroke redraws this card's field alone and a part added, moved or removed elsewhere redraws
- * no more than the numbers that changed.
+ * One part's card: its number and buttons, around the fields, which know no number. The card is
+ * drawn again only when its place or the run's removability changes, and then its number and
+ * "Remove part" alone: the fields read their own draft, so a keystroke redraws this card's field
+ * alone and a part added, moved or removed elsewhere redraws no more than the numbers.
  */
 export const PartCard = memo(function PartCard(props: {
   run: RunDraft;
   id: number;
   index: number;
+  /** A run of one part keeps its part. */
+  removable: boolean;
   errorId: string;
 }) {
-  const { run, id, index, errorId } = props;
+  const { run, id, index, removable, errorId } = props;
   const headingId = useId();
+  const position = index + 1;
   return (
     <div
       role="group"
       aria-labelledby={headingId}
       data-testid={`irrigation-part-${index}`}
-      data-part-card
       style={offScreenSkipped}
     >
-      <PartCardBody run={run} id={id} headingId={headingId} errorId={errorId} />
+      <div className={look.card}>
+        <div className={look.head}>
+          <h4 className={look.title} id={headingId}>
+            {`Part ${position}`}
+          </h4>
+          <div data-part-actions className={look.actions}>
+            <PlaceActions id={id} onAction={run.actOnPart} />
+            {removePartButton(position, removable, () => run.actOnPart(id, "remove"))}
+          </div>
+        </div>
+        <PartBody run={run} id={id} errorId={errorId} />
+      </div>
     </div>
   );
 });
 
-const PartCardBody = memo(function PartCardBody(props: {
-  run: RunDraft;
-  id: number;
-  headingId: string;
-  errorId: string;
-}) {
-  const { run, id, headingId, errorId } = props;
+/** The fields of the part, for its type, with the units and the refusal that concern them. */
+const PartBody = memo(function PartBody(props: { run: RunDraft; id: number; errorId: string }) {
+  const { run, id, errorId } = props;
   const draft = usePartDraft(run, id);
   const units = useRunState(run, selectUnits);
   const refused = useRunState(run, (state) => refusedText(state.outcome, run.positionOf(id)));
   return (
-    <Card variant="outlined">
-      <CardContent>
-        <Stack spacing={2}>
-          <Stack
-            direction="row"
-            sx={{ alignItems: "center", justifyContent: "space-between", gap: 1 }}
-          >
-            <Typography variant="subtitle1" component="h4" id={headingId}>
-              <PartNumber run={run} id={id} />
-            </Typography>
-            <PartCardActions run={run} id={id} />
-          </Stack>
-          <PartFields
-            id={id}
-            draft={draft}
-            units={units}
-            refused={refused}
-            errorId={errorId}
-            onChange={run.changePart}
-          />
-        </Stack>
-      </CardContent>
-    </Card>
+    <PartFields
+      id={id}
+      draft={draft}
+      units={units}
+      refused={refused}
+      errorId={errorId}
+      onChange={run.changePart}
+    />
   );
 });
-
-/** "Part" and the part's number, which changes when a part before it comes or goes. */
-function PartNumber({ run, id }: { run: RunDraft; id: number }) {
-  return `Part ${usePartPosition(run, id) + 1}`;
-}

@@ -2,11 +2,12 @@ import { memo, useRef } from "react";
 import { IrrigationPartType } from "../../calculators/irrigation-run";
 import type { UnitSystem } from "../../core/unit-system";
 import { irrigationFieldUnits } from "../../features/field-data/irrigation-units";
-import { PipeSizeButton } from "../common/pipe-size-button";
-import { SignButton } from "../common/sign-button";
-import { UnitTextField } from "../common/unit-text-field";
+import { PartPipeSizeButton } from "./part-pipe-size-button";
+import { toggleSign } from "../common/sign-button";
 import { PublishedLossK, TypicalKSuggestions } from "./fitting-figures";
 import type { DraftText, PartDraft } from "./irrigation-part-draft";
+import { OutlinedPartField } from "./part-field";
+import { look } from "./part-look";
 import { JointKindPicker, TypePicker } from "./part-pickers";
 import type { ChangePart } from "./run-draft";
 import { SavedComponentMenu } from "./saved-component-menu";
@@ -104,7 +105,7 @@ const PartTextField = memo(function PartTextField(props: {
 }) {
   const { id, field, label, unit, value, errorId, onChange } = props;
   return (
-    <UnitTextField
+    <OutlinedPartField
       label={label}
       unit={unit}
       value={value}
@@ -129,7 +130,7 @@ const DiameterField = memo(function DiameterField(props: {
 }) {
   const { id, value, unit, metric, setsC, errorId, onChange } = props;
   return (
-    <UnitTextField
+    <OutlinedPartField
       label="C • Inside diameter"
       unit={unit}
       value={value}
@@ -138,7 +139,7 @@ const DiameterField = memo(function DiameterField(props: {
         onChange(id, (current) => ({ ...current, diameterText }), "resultAndError")
       }
       end={
-        <PipeSizeButton
+        <PartPipeSizeButton
           onPick={(size) => {
             const { cText } = size;
             const diameterText = metric ? size.millimetersText : size.diameterText;
@@ -166,15 +167,31 @@ const ElevationField = memo(function ElevationField(props: {
   const inputRef = useRef<HTMLInputElement>(null);
   const edit = (elevationText: string) =>
     onChange(id, (current) => ({ ...current, elevationText }), "resultAndError");
+  const changeSign = () => {
+    const next = toggleSign(value);
+    edit(next);
+    // The field shows the new text on the next frame; the caret goes after it then.
+    requestAnimationFrame(() => inputRef.current?.setSelectionRange(next.length, next.length));
+  };
   return (
-    <UnitTextField
+    <OutlinedPartField
       label="Elevation gain"
       unit={unit}
       value={value}
       errorId={errorId}
       inputRef={inputRef}
       onChange={edit}
-      end={<SignButton value={value} inputRef={inputRef} onChange={edit} />}
+      end={
+        <button
+          type="button"
+          className={`${look.iconButton} ${look.signButton}`}
+          aria-label="Change sign"
+          data-hint="Change sign"
+          onClick={changeSign}
+        >
+          ±
+        </button>
+      }
     />
   );
 });

@@ -292,11 +292,6 @@ export function usePartDraft(run: RunDraft, id: number): PartDraft {
   return draft ?? newPartDraft;
 }
 
-/** The place of part `id` in the run, from 0; the caller redraws only when it moves. */
-export function usePartPosition(run: RunDraft, id: number): number {
-  return useSyncExternalStore(run.subscribe, () => run.positionOf(id));
-}
-
 /** The text of the part at `index` that a refusal is about, if it is about one of that part. */
 export function refusedText(outcome: Outcome, index: number): DraftText | undefined {
   const field = outcome.kind === "error" ? outcome.field : undefined;

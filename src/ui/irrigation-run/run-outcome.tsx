@@ -1,3 +1,4 @@
+import { memo } from "react";
 import Typography from "@mui/material/Typography";
 import { ResultAnnouncement } from "../common/result-reveal";
 import { runAnnouncement } from "./irrigation-part-draft";
@@ -7,7 +8,11 @@ import { RunWorksheet } from "./run-worksheet";
 const selectOutcome = (state: RunState) => state.outcome;
 
 /** The answer of the last Calculate: the refusal's message or the worksheet, and what is read out. */
-export function RunOutcome(props: { run: RunDraft; errorId: string; serial: number }) {
+export const RunOutcome = memo(function RunOutcome(props: {
+  run: RunDraft;
+  errorId: string;
+  serial: number;
+}) {
   const { run, errorId, serial } = props;
   const outcome = useRunState(run, selectOutcome);
   return (
@@ -27,4 +32,4 @@ export function RunOutcome(props: { run: RunDraft; errorId: string; serial: numb
       />
     </>
   );
-}
+});

@@ -1,0 +1,62 @@
+import { useEffect, useState } from "react";
+import { loadOnce } from "../../core/load-once";
+import { LoadBoundary, lazyPart } from "../common/load-boundary";
+import type { PickedPipeSize } from "../common/pipe-size-dialog";
+import { whenIdle } from "../common/when-idle";
+import { pipeSizeIcon } from "./part-icons";
+import { look } from "./part-look";
+
+// The same dialog as every other pipe-size button's, fetched once the run is on show and the
+// browser is idle, or as the pointer or focus reaches a button.
+const dialogCode = loadOnce(
+  () => import("../common/pipe-size-dialog"),
+  (module) => module.default,
+);
+const PipeSizeDialog = lazyPart(dialogCode);
+
+// A failed early fetch is tried again by the press, which says so if it fails too.
+const prefetch = () => {
+  if (dialogCode.value === undefined) dialogCode().catch(() => undefined);
+};
+
+/**
+ * The "Pipe size" button at the end of a part's inside-diameter field, drawn plain as the card's
+ * other buttons; its dialog is made at the first press.
+ */
+export function PartPipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
+  const [open, setOpen] = useState(false);
+  const [opened, setOpened] = useState(false);
+  useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
+  return (
+    <>
+      <button
+        type="button"
+        className={look.iconButton}
+        aria-label="Pipe size"
+        aria-haspopup="dialog"
+        data-hint="Pipe size"
+        onPointerEnter={prefetch}
+        onPointerDown={prefetch}
+        onFocus={prefetch}
+        onClick={() => {
+          setOpened(true);
+          setOpen(true);
+        }}
+      >
+        {pipeSizeIcon}
+      </button>
+      {opened && (
+        <LoadBoundary what="The pipe sizes">
+          <PipeSizeDialog
+            open={open}
+            onClose={() => setOpen(false)}
+            onPick={(size) => {
+              setOpen(false);
+              props.onPick(size);
+            }}
+          />
+        </LoadBoundary>
+      )}
+    </>
+  );
+}
