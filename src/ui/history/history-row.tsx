@@ -1,15 +1,11 @@
 import { memo, useId, useState } from "react";
 import { historyDateText } from "./history-date";
+import { checkBoxPaths } from "./check-box-look";
 import { rowClass } from "./history-row-look";
 import { HistoryEntryDetails } from "./history-entry-details";
 import { useIsChosen, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
-// The theme's check box and expand icons, drawn without an icon component per row.
-const uncheckedPath =
-  "M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2";
-const checkedPath =
-  "M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2m-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z";
 const expandPath = "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z";
 
 /** One saved calculation's row: its check box and its card. */
@@ -43,7 +39,7 @@ function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection:
         aria-label={`Select ${entry.section} • ${entry.calculator} · ${historyDateText(entry.when)}`}
       />
       <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-        <path d={checked ? checkedPath : uncheckedPath} />
+        <path d={checked ? checkBoxPaths.checked : checkBoxPaths.unchecked} />
       </svg>
     </span>
   );

@@ -1,5 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { SavedCalculation } from "../../storage/local-data";
 import { historyDateText } from "./history-date";
 
@@ -30,37 +31,36 @@ export function SavedEntrySummary(props: { entry: SavedCalculation; titleCompone
   );
 }
 
+// The unfolded texts as the theme's subtitle and body lines, styled once for all of them rather
+// than line by line; the parts stay the children of the card's own column.
+const Details = styled("div")(({ theme }) => ({
+  display: "contents",
+  "& h2, & h3": { margin: 0, ...theme.typography.subtitle2, fontWeight: 700 },
+  "& p": { margin: 0, ...theme.typography.body2, userSelect: "text", overflowWrap: "anywhere" },
+}));
+
 /** A saved calculation's unfolded texts: its inputs, formula and steps under their headings. */
 export function SavedEntryDetails(props: { entry: SavedCalculation; headingComponent: Heading }) {
-  const { entry, headingComponent } = props;
-  const heading = (text: string) => (
-    <Typography variant="subtitle2" component={headingComponent} sx={{ fontWeight: 700 }}>
-      {text}
-    </Typography>
-  );
+  const { entry, headingComponent: Heading } = props;
   const lines = (text: string, items: readonly string[]) => (
-    <Box>
-      {heading(text)}
+    <div>
+      <Heading>{text}</Heading>
       {items.map((line, index) => (
-        <Typography key={index} variant="body2" sx={selectable}>
+        <p key={index}>
           {"• "}
           <bdi>{line}</bdi>
-        </Typography>
+        </p>
       ))}
-    </Box>
+    </div>
   );
   return (
-    <>
+    <Details>
       {lines("Recorded inputs", entry.inputs)}
-      <Box>
-        {heading("Formula")}
-        <Typography variant="body2" sx={selectable}>
-          {entry.formula}
-        </Typography>
-      </Box>
+      <div>
+        <Heading>Formula</Heading>
+        <p>{entry.formula}</p>
+      </div>
       {lines("Calculation steps", entry.steps)}
-    </>
+    </Details>
   );
 }
-
-const selectable = { userSelect: "text", overflowWrap: "anywhere" } as const;
