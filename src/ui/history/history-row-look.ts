@@ -1,5 +1,6 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook, iconLook } from "./check-box-look";
+import { perTheme } from "./per-theme";
 
 /** The class names of a history row's parts, styled once by the list that holds the rows. */
 export const rowClass = {
@@ -26,7 +27,7 @@ const focusRoomPixels = 6;
  * out for each of hundreds of controls. A row off screen is neither styled, laid out nor painted
  * until it nears the view; a folded row's height stands in for it until then.
  */
-export function historyRowLook(theme: Theme): CSSObject {
+export const historyRowLook = perTheme((theme: Theme): CSSObject => {
   const c = (name: keyof typeof rowClass) => `& .${rowClass[name]}`;
   return {
     [c("row")]: {
@@ -104,4 +105,4 @@ export function historyRowLook(theme: Theme): CSSObject {
       padding: "8px 16px 16px",
     },
   };
-}
+});

@@ -1,6 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { styled } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook, checkBoxPaths, iconLook } from "./check-box-look";
+import { perTheme } from "./per-theme";
 import { useChosenShare, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
@@ -18,7 +19,7 @@ const csvPath =
  * and two buttons, not three controls' worth of computed styles. A press tints a button as its
  * ripple would.
  */
-const Bar = styled("div")(({ theme }) => ({
+const barLook = perTheme((theme) => ({
   display: "flex",
   flexWrap: "wrap",
   alignItems: "center",
@@ -90,6 +91,8 @@ const Bar = styled("div")(({ theme }) => ({
     "& svg": { ...iconLook, fontSize: 20 },
   },
 }));
+
+const Bar = styled("div")(({ theme }) => barLook(theme));
 
 /**
  * "Select all" and the two exports of the chosen entries. The buttons stay in place, disabled
