@@ -1,6 +1,7 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook, iconLook } from "./check-box-look";
 import { perTheme } from "./per-theme";
+import { textButtonClass, textButtonLook } from "./text-button";
 
 /** The class names of a history row's parts, styled once by the list that holds the rows. */
 export const rowClass = {
@@ -98,6 +99,7 @@ export const historyRowLook = perTheme((theme: Theme): CSSObject => {
       "& svg": iconLook,
     },
     [`& .${rowClass.expanded} .${rowClass.expandIcon}`]: { transform: "rotate(180deg)" },
+    [`& .${textButtonClass}`]: textButtonLook(theme),
     [c("details")]: {
       display: "flex",
       flexDirection: "column",

@@ -1,11 +1,12 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { styled } from "@mui/material/styles";
-import { checkBoxClass, checkBoxLook, checkBoxPaths, iconLook } from "./check-box-look";
+import { checkBoxClass, checkBoxLook, checkBoxPaths } from "./check-box-look";
 import { perTheme } from "./per-theme";
+import { TextButton, textButtonClass, textButtonLook } from "./text-button";
 import { useChosenShare, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
-const barClass = { label: "history-bar-label", button: "history-bar-button" } as const;
+const labelClass = "history-bar-label";
 
 // The theme's outlined description and table icons.
 const jobSheetPath =
@@ -26,7 +27,7 @@ const barLook = perTheme((theme) => ({
   columnGap: 8,
   marginBottom: 8,
   [`& .${checkBoxClass}`]: checkBoxLook(theme),
-  [`& .${barClass.label}`]: {
+  [`& .${labelClass}`]: {
     display: "inline-flex",
     alignItems: "center",
     cursor: "pointer",
@@ -36,60 +37,7 @@ const barLook = perTheme((theme) => ({
     marginRight: "auto",
     ...theme.typography.body1,
   },
-  [`& .${barClass.button}`]: {
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    position: "relative",
-    boxSizing: "border-box",
-    WebkitTapHighlightColor: "transparent",
-    backgroundColor: "transparent",
-    outline: 0,
-    border: 0,
-    margin: 0,
-    cursor: "pointer",
-    userSelect: "none",
-    verticalAlign: "middle",
-    appearance: "none",
-    textDecoration: "none",
-    ...theme.typography.button,
-    minWidth: 48,
-    minHeight: 48,
-    padding: "6px 20px",
-    borderRadius: 24,
-    color: theme.palette.primary.main,
-    transition: theme.transitions.create(
-      ["background-color", "box-shadow", "border-color", "color"],
-      {
-        duration: theme.transitions.duration.short,
-      },
-    ),
-    "@media (hover: hover)": {
-      "&:hover": {
-        backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
-      },
-    },
-    "&:active": {
-      backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
-    },
-    "&:focus-visible": {
-      ...theme.focusVisible,
-      backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
-    },
-    "&:disabled": {
-      color: theme.palette.action.disabled,
-      pointerEvents: "none",
-      cursor: "default",
-    },
-    "& > span": {
-      display: "inherit",
-      alignItems: "center",
-      marginRight: 8,
-      marginLeft: -4,
-      "&::before": { content: '"\\200b"', width: 0, overflow: "hidden" },
-    },
-    "& svg": { ...iconLook, fontSize: 20 },
-  },
+  [`& .${textButtonClass}`]: textButtonLook(theme),
 }));
 
 const Bar = styled("div")(({ theme }) => barLook(theme));
@@ -140,7 +88,7 @@ function SelectAll({
     if (input.current !== null) input.current.indeterminate = indeterminate;
   });
   return (
-    <label className={barClass.label}>
+    <label className={labelClass}>
       <span className={checkBoxClass}>
         <input
           ref={input}
@@ -175,13 +123,8 @@ function ExportButton(props: {
 }) {
   const none = useChosenShare(props.selection, props.entries) === "none";
   return (
-    <button type="button" className={barClass.button} disabled={none} onClick={props.onPress}>
-      <span>
-        <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-          <path d={props.path} />
-        </svg>
-      </span>
+    <TextButton iconPath={props.path} disabled={none} onClick={props.onPress}>
       {props.children}
-    </button>
+    </TextButton>
   );
 }
