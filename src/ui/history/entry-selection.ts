@@ -19,6 +19,15 @@ export function chosenShare(selectedCount: number, totalCount: number): ChosenSh
 export class EntrySelection {
   private chosen: ReadonlySet<string> = new Set();
   private bulk = false;
+  // The latest share worked out, for the list it was worked out over: the bar's box and its two
+  // buttons each read it after every change.
+  private lastShare:
+    | {
+        readonly chosen: ReadonlySet<string>;
+        readonly entries: readonly SavedCalculation[];
+        readonly share: ChosenShare;
+      }
+    | undefined;
   private readonly listeners = new ListenerSet();
   readonly subscribe = this.listeners.subscribe;
 
@@ -43,6 +52,17 @@ export class EntrySelection {
   /** Ticks exactly `entries`, or nothing with `undefined`. */
   chooseAll(entries: readonly SavedCalculation[] | undefined): void {
     this.replace(new Set(entries?.map((entry) => entry.id)), true);
+  }
+
+  /** How much of `entries` is chosen. */
+  shareOf(entries: readonly SavedCalculation[]): ChosenShare {
+    const last = this.lastShare;
+    if (last?.chosen === this.chosen && last.entries === entries) return last.share;
+    let count = 0;
+    for (const entry of entries) if (this.chosen.has(entry.id)) count += 1;
+    const share = chosenShare(count, entries.length);
+    this.lastShare = { chosen: this.chosen, entries, share };
+    return share;
   }
 
   /** The chosen ones of `entries`, in their order. */
@@ -87,10 +107,6 @@ export function useChosenShare(
   selection: EntrySelection,
   entries: readonly SavedCalculation[],
 ): ChosenShare {
-  const share = () => {
-    let count = 0;
-    for (const entry of entries) if (selection.has(entry.id)) count += 1;
-    return chosenShare(count, entries.length);
-  };
+  const share = () => selection.shareOf(entries);
   return useSyncExternalStore(selection.subscribe, share, share);
 }

@@ -17,18 +17,25 @@ export const HistoryRow = memo(function HistoryRow(props: {
   onOpen: ((entry: SavedCalculation) => string | undefined) | undefined;
 }) {
   const { entry, selection, onDelete, onOpen } = props;
+  // Worked out once for the row: the box's name and the card's face both show it.
+  const dateText = historyDateText(entry.when);
   return (
     <li className={rowClass.row}>
-      <RowCheckbox entry={entry} selection={selection} />
+      <RowCheckbox entry={entry} dateText={dateText} selection={selection} />
       <div className={rowClass.cell}>
-        <HistoryCard entry={entry} onDelete={onDelete} onOpen={onOpen} />
+        <HistoryCard entry={entry} dateText={dateText} onDelete={onDelete} onOpen={onOpen} />
       </div>
     </li>
   );
 });
 
 // Apart from the card, so that a tick redraws the box alone.
-function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection: EntrySelection }) {
+function RowCheckbox(props: {
+  entry: SavedCalculation;
+  dateText: string;
+  selection: EntrySelection;
+}) {
+  const { entry, dateText, selection } = props;
   const checked = useIsChosen(selection, entry.id);
   return (
     <span className={rowClass.check}>
@@ -36,7 +43,7 @@ function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection:
         type="checkbox"
         checked={checked}
         onChange={(event) => selection.choose(entry.id, event.target.checked)}
-        aria-label={`Select ${entry.section} • ${entry.calculator} · ${historyDateText(entry.when)}`}
+        aria-label={`Select ${entry.section} • ${entry.calculator} · ${dateText}`}
       />
       <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
         <path d={checked ? checkBoxPaths.checked : checkBoxPaths.unchecked} />
@@ -48,10 +55,11 @@ function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection:
 // Folded, the card is its face alone: what it shows unfolded is made at the first unfolding.
 function HistoryCard(props: {
   entry: SavedCalculation;
+  dateText: string;
   onDelete: ((id: string) => void) | undefined;
   onOpen: ((entry: SavedCalculation) => string | undefined) | undefined;
 }) {
-  const { entry } = props;
+  const { entry, dateText, onDelete, onOpen } = props;
   const [expanded, setExpanded] = useState(false);
   // Stays while the content folds away, and goes once it has.
   const [detailsShown, setDetailsShown] = useState(false);
@@ -83,7 +91,7 @@ function HistoryCard(props: {
               </span>
               <span className={rowClass.subtitle}>
                 <bdi>{entry.result}</bdi>
-                {` · ${historyDateText(entry.when)}`}
+                {` · ${dateText}`}
               </span>
             </span>
           </span>
@@ -96,7 +104,9 @@ function HistoryCard(props: {
       </h3>
       {detailsShown && (
         <HistoryEntryDetails
-          {...props}
+          entry={entry}
+          onDelete={onDelete}
+          onOpen={onOpen}
           expanded={expanded}
           summaryId={summaryId}
           regionId={regionId}
