@@ -18,7 +18,6 @@ export function chosenShare(selectedCount: number, totalCount: number): ChosenSh
  */
 export class EntrySelection {
   private chosen: ReadonlySet<string> = new Set();
-  private bulk = false;
   // The latest share worked out, for the list it was worked out over: the bar's box and its two
   // buttons each read it after every change.
   private lastShare:
@@ -33,11 +32,6 @@ export class EntrySelection {
 
   has(id: string): boolean {
     return this.chosen.has(id);
-  }
-
-  /** Whether the latest change was "Select all" or its undoing rather than one tick. */
-  get changedAll(): boolean {
-    return this.bulk;
   }
 
   /** Ticks or unticks one entry. */
@@ -72,8 +66,11 @@ export class EntrySelection {
 
   private replace(next: ReadonlySet<string>, bulk: boolean): void {
     this.chosen = next;
-    this.bulk = bulk;
-    this.listeners.notify();
+    // "Select all" redraws its boxes in one interruptible render, so that its tap is answered
+    // within the frame (by the selection bar, whose store reads are drawn at once) while
+    // hundreds of boxes follow; a tick is drawn at once.
+    if (bulk) startTransition(() => this.listeners.notify());
+    else this.listeners.notify();
   }
 }
 
@@ -82,19 +79,11 @@ export function useEntrySelection(): EntrySelection {
   return useState(() => new EntrySelection())[0];
 }
 
-/**
- * Whether one entry is chosen; the caller redraws only when that changes. A tick is drawn at
- * once; "Select all" in an interruptible render, so that its tap is answered within the frame
- * (by the selection bar) while hundreds of boxes follow.
- */
+/** Whether one entry is chosen; the caller redraws only when that changes. */
 export function useIsChosen(selection: EntrySelection, id: string): boolean {
   const [chosen, setChosen] = useState(() => selection.has(id));
   useEffect(() => {
-    const follow = () => {
-      const next = selection.has(id);
-      if (selection.changedAll) startTransition(() => setChosen(next));
-      else setChosen(next);
-    };
+    const follow = () => setChosen(selection.has(id));
     // A change between the drawing and this subscription is caught up with here.
     follow();
     return selection.subscribe(follow);
