@@ -1,4 +1,5 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
+import { buttonBaseLook, iconLook } from "./control-look";
 
 /** The class of a check box drawn from a plain input and icon, as the rows and "Select all" draw it. */
 export const checkBoxClass = "history-check-box";
@@ -13,34 +14,18 @@ export const checkBoxPaths = {
     "M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-2 10H7v-2h10z",
 } as const;
 
-/** An icon's box, as the theme's icons draw it. */
-export const iconLook: CSSObject = {
-  userSelect: "none",
-  width: "1em",
-  height: "1em",
-  display: "inline-block",
-  flexShrink: 0,
-  fill: "currentColor",
-  fontSize: "1.5rem",
-};
-
 /**
  * The theme's check box, for a `checkBoxClass` span holding an input and its icon: the circle's
  * hover and press tints, the primary colour when ticked or partly ticked, the ring on the box.
  */
 export function checkBoxLook(theme: Theme): CSSObject {
   return {
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    position: "relative",
-    boxSizing: "border-box",
+    ...buttonBaseLook,
     flex: "0 0 auto",
     padding: 12,
     borderRadius: "50%",
     color: theme.palette.text.secondary,
     cursor: "pointer",
-    WebkitTapHighlightColor: "transparent",
     transition: theme.transitions.create("background-color", {
       duration: theme.transitions.duration.shortest,
     }),

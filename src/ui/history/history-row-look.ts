@@ -1,5 +1,6 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
-import { checkBoxClass, checkBoxLook, iconLook } from "./check-box-look";
+import { checkBoxClass, checkBoxLook } from "./check-box-look";
+import { iconLook } from "./control-look";
 import { perTheme } from "./per-theme";
 import { textButtonClass, textButtonLook } from "./text-button";
 

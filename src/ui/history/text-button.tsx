@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import type { CSSObject, Theme } from "@mui/material/styles";
-import { iconLook } from "./check-box-look";
+import { buttonBaseLook, iconLook } from "./control-look";
 
 /** The class of a text button drawn from a plain button, styled by the sheet that holds it. */
 export const textButtonClass = "history-text-button";
@@ -12,12 +12,7 @@ export const textButtonClass = "history-text-button";
 export function textButtonLook(theme: Theme): CSSObject {
   const tint = (opacity: number) => theme.alpha(theme.palette.primary.main, opacity);
   return {
-    display: "inline-flex",
-    alignItems: "center",
-    justifyContent: "center",
-    position: "relative",
-    boxSizing: "border-box",
-    WebkitTapHighlightColor: "transparent",
+    ...buttonBaseLook,
     backgroundColor: "transparent",
     outline: 0,
     border: 0,
