@@ -89,6 +89,14 @@ export async function measureHistory(browser: Browser, baseUrl: string, runs: nu
     const later: Timing[] = [];
     for (let round = 0; round < runs; round += 1) {
       await openApp(page);
+      // The title bar's tooltips arrive when the page is first idle and redraw their buttons: a
+      // tap racing that redraw was lost now and then, and the round could not be measured.
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestIdleCallback(() => requestAnimationFrame(() => setTimeout(done))),
+          ),
+      );
       first.push(await openList());
       await closeList();
       later.push(await openList());
