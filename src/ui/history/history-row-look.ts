@@ -2,6 +2,7 @@ import type { CSSObject, Theme } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook } from "./check-box-look";
 import { iconLook } from "./control-look";
 import { perTheme } from "./per-theme";
+import { savedTextsClass, savedTextsLook } from "./saved-entry-parts";
 import { textButtonClass, textButtonLook } from "./text-button";
 
 /** The class names of a history row's parts, styled once by the list that holds the rows. */
@@ -101,6 +102,7 @@ export const historyRowLook = perTheme((theme: Theme): CSSObject => {
     },
     [`& .${rowClass.expanded} .${rowClass.expandIcon}`]: { transform: "rotate(180deg)" },
     [`& .${textButtonClass}`]: textButtonLook(theme),
+    [`& .${savedTextsClass}`]: savedTextsLook(theme),
     [c("details")]: {
       display: "flex",
       flexDirection: "column",

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
+import type { CSSObject } from "@mui/material/styles";
+import { perTheme } from "./per-theme";
 import type { SavedCalculation } from "../../storage/local-data";
 import { historyDateText } from "./history-date";
 
@@ -31,9 +32,16 @@ export function SavedEntrySummary(props: { entry: SavedCalculation; titleCompone
   );
 }
 
-// The unfolded texts as the theme's subtitle and body lines, styled once for all of them rather
-// than line by line; the parts stay the children of the card's own column.
-const Details = styled("div")(({ theme }) => ({
+/** The class of a saved calculation's unfolded texts, styled by the list that holds the cards. */
+export const savedTextsClass = "saved-entry-texts";
+
+/**
+ * The unfolded texts as the theme's subtitle and body lines, for the sheet of the list that holds
+ * the cards: its style is there when the list is, so unfolding a card adds none to the page
+ * (which would work out the whole page's styles again); the parts stay the children of the
+ * card's own column.
+ */
+export const savedTextsLook = perTheme((theme): CSSObject => ({
   display: "contents",
   "& h2, & h3": { margin: 0, ...theme.typography.subtitle2, fontWeight: 700 },
   "& p": { margin: 0, ...theme.typography.body2, userSelect: "text", overflowWrap: "anywhere" },
@@ -54,13 +62,13 @@ export function SavedEntryDetails(props: { entry: SavedCalculation; headingCompo
     </div>
   );
   return (
-    <Details>
+    <div className={savedTextsClass}>
       {lines("Recorded inputs", entry.inputs)}
       <div>
         <Heading>Formula</Heading>
         <p>{entry.formula}</p>
       </div>
       {lines("Calculation steps", entry.steps)}
-    </Details>
+    </div>
   );
 }
