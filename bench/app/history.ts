@@ -64,6 +64,12 @@ export function fullHistoryState(): StoredState {
  * 80-part run.
  */
 export async function measureHistory(browser: Browser, baseUrl: string, runs: number) {
+  // Each watched element is named by its row, so that polling for it reads that one element's
+  // box rather than every row's: a row off screen is laid out afresh when its box is read, and
+  // reading 200 of them in each frame would time the probe instead of the app.
+  const row = (nth: number, inside: string) =>
+    `ul[aria-label="Saved calculations"] > li:nth-child(${nth}) ${inside}`;
+  const firstEntry = { selector: row(1, '[data-testid="history-entry"]') };
   const target = await newAppPage(browser, baseUrl, fullHistoryState());
   const { page, session } = target;
   const throttled = (work: () => Promise<Timing>) => atCpuRate(session, rate, work);
@@ -71,7 +77,7 @@ export async function measureHistory(browser: Browser, baseUrl: string, runs: nu
     throttled(() =>
       timeInput(page, () => press(page, app.openHistory), {
         kind: "shown",
-        target: app.historyEntry(),
+        target: firstEntry,
       }),
     );
   const closeList = async () => {
@@ -83,6 +89,14 @@ export async function measureHistory(browser: Browser, baseUrl: string, runs: nu
     const later: Timing[] = [];
     for (let round = 0; round < runs; round += 1) {
       await openApp(page);
+      // The title bar's tooltips arrive when the page is first idle and redraw their buttons: a
+      // tap racing that redraw was lost now and then, and the round could not be measured.
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestIdleCallback(() => requestAnimationFrame(() => setTimeout(done))),
+          ),
+      );
       first.push(await openList());
       await closeList();
       later.push(await openList());
@@ -115,7 +129,7 @@ export async function measureHistory(browser: Browser, baseUrl: string, runs: nu
       ),
     );
 
-    const box = { selector: app.historyBoxes, nth: 2 };
+    const box = { selector: row(3, 'input[type="checkbox"]') };
     const ticks: Timing[] = [];
     for (let round = 0; round < runs * 2; round += 1) {
       ticks.push(
@@ -130,7 +144,7 @@ export async function measureHistory(browser: Browser, baseUrl: string, runs: nu
     }
     rows.push(interactionRow("ticking one of 200 saved calculations", medianTiming(ticks)));
 
-    const summary = { selector: '[data-testid="history-entry"] [aria-expanded]', nth: 2 };
+    const summary = { selector: row(3, '[data-testid="history-entry"] [aria-expanded]') };
     const unfold: Timing[] = [];
     for (let round = 0; round < runs * 2; round += 1) {
       unfold.push(

@@ -39,6 +39,21 @@ describe("EntrySelection", () => {
     expect(notifications()).toBe(3);
   });
 
+  it("tells the share of each list it is read through, after every change", () => {
+    const { selection } = watched();
+    expect(selection.shareOf(entries)).toBe("none");
+    selection.choose(entries[1]!.id, true);
+    expect(selection.shareOf(entries)).toBe("some");
+    expect(selection.shareOf(entries.slice(1, 2))).toBe("all");
+    expect(selection.shareOf(entries)).toBe("some");
+    selection.chooseAll(entries);
+    expect(selection.shareOf(entries)).toBe("all");
+    selection.choose(entries[0]!.id, false);
+    expect(selection.shareOf(entries)).toBe("some");
+    selection.chooseAll(undefined);
+    expect(selection.shareOf(entries)).toBe("none");
+  });
+
   it("drops an entry that is no longer listed: the choice is read through the list", () => {
     const { selection } = watched();
     selection.chooseAll(entries);

@@ -18,17 +18,20 @@ export function chosenShare(selectedCount: number, totalCount: number): ChosenSh
  */
 export class EntrySelection {
   private chosen: ReadonlySet<string> = new Set();
-  private bulk = false;
+  // The latest share worked out, for the list it was worked out over: the bar's box and its two
+  // buttons each read it after every change.
+  private lastShare:
+    | {
+        readonly chosen: ReadonlySet<string>;
+        readonly entries: readonly SavedCalculation[];
+        readonly share: ChosenShare;
+      }
+    | undefined;
   private readonly listeners = new ListenerSet();
   readonly subscribe = this.listeners.subscribe;
 
   has(id: string): boolean {
     return this.chosen.has(id);
-  }
-
-  /** Whether the latest change was "Select all" or its undoing rather than one tick. */
-  get changedAll(): boolean {
-    return this.bulk;
   }
 
   /** Ticks or unticks one entry. */
@@ -45,6 +48,17 @@ export class EntrySelection {
     this.replace(new Set(entries?.map((entry) => entry.id)), true);
   }
 
+  /** How much of `entries` is chosen. */
+  shareOf(entries: readonly SavedCalculation[]): ChosenShare {
+    const last = this.lastShare;
+    if (last?.chosen === this.chosen && last.entries === entries) return last.share;
+    let count = 0;
+    for (const entry of entries) if (this.chosen.has(entry.id)) count += 1;
+    const share = chosenShare(count, entries.length);
+    this.lastShare = { chosen: this.chosen, entries, share };
+    return share;
+  }
+
   /** The chosen ones of `entries`, in their order. */
   chosenOf(entries: readonly SavedCalculation[]): readonly SavedCalculation[] {
     return entries.filter((entry) => this.chosen.has(entry.id));
@@ -52,8 +66,11 @@ export class EntrySelection {
 
   private replace(next: ReadonlySet<string>, bulk: boolean): void {
     this.chosen = next;
-    this.bulk = bulk;
-    this.listeners.notify();
+    // "Select all" redraws its boxes in one interruptible render, so that its tap is answered
+    // within the frame (by the selection bar, whose store reads are drawn at once) while
+    // hundreds of boxes follow; a tick is drawn at once.
+    if (bulk) startTransition(() => this.listeners.notify());
+    else this.listeners.notify();
   }
 }
 
@@ -62,19 +79,11 @@ export function useEntrySelection(): EntrySelection {
   return useState(() => new EntrySelection())[0];
 }
 
-/**
- * Whether one entry is chosen; the caller redraws only when that changes. A tick is drawn at
- * once; "Select all" in an interruptible render, so that its tap is answered within the frame
- * (by the selection bar) while hundreds of boxes follow.
- */
+/** Whether one entry is chosen; the caller redraws only when that changes. */
 export function useIsChosen(selection: EntrySelection, id: string): boolean {
   const [chosen, setChosen] = useState(() => selection.has(id));
   useEffect(() => {
-    const follow = () => {
-      const next = selection.has(id);
-      if (selection.changedAll) startTransition(() => setChosen(next));
-      else setChosen(next);
-    };
+    const follow = () => setChosen(selection.has(id));
     // A change between the drawing and this subscription is caught up with here.
     follow();
     return selection.subscribe(follow);
@@ -87,10 +96,6 @@ export function useChosenShare(
   selection: EntrySelection,
   entries: readonly SavedCalculation[],
 ): ChosenShare {
-  const share = () => {
-    let count = 0;
-    for (const entry of entries) if (selection.has(entry.id)) count += 1;
-    return chosenShare(count, entries.length);
-  };
+  const share = () => selection.shareOf(entries);
   return useSyncExternalStore(selection.subscribe, share, share);
 }

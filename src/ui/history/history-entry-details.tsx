@@ -1,9 +1,6 @@
 import { memo, useState } from "react";
-import Button from "@mui/material/Button";
 import Collapse from "@mui/material/Collapse";
 import Typography from "@mui/material/Typography";
-import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
-import OpenInNew from "@mui/icons-material/OpenInNew";
 import { rowClass } from "./history-row-look";
 import { sections } from "../../catalogue/catalogue";
 import { catalogueEntryOf } from "../../features/reopen/read-entry-back";
@@ -11,6 +8,7 @@ import { SavedEntryDetails } from "./saved-entry-parts";
 import { savedCalculationShare } from "../../features/sharing/result-text";
 import type { SavedCalculation } from "../../storage/local-data";
 import { ResultActions } from "../common/result-actions";
+import { TextButton } from "./text-button";
 
 const actionsStyle = {
   display: "flex",
@@ -18,6 +16,13 @@ const actionsStyle = {
   alignItems: "center",
   gap: 8,
 } as const;
+const deleteStyle = { marginLeft: "auto" } as const;
+
+// The theme's open-in-new and outlined delete icons.
+const openPath =
+  "M19 19H5V5h7V3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2v-7h-2zM14 3v2h3.59l-9.83 9.83 1.41 1.41L19 6.41V10h2V3z";
+const deletePath =
+  "M16 9v10H8V9zm-1.5-6h-5l-1 1H5v2h14V4h-3.5zM18 7H6v12c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2z";
 
 /**
  * A history card's unfolded part: it grows out of the card's face and folds back into it, with
@@ -58,22 +63,14 @@ const DetailsBody = memo(function DetailsBody(props: {
       <div style={actionsStyle}>
         <ResultActions content={() => savedCalculationShare(entry)} />
         {onOpen !== undefined && (
-          <Button
-            startIcon={<OpenInNew />}
-            onClick={() => setRefusal(onOpen(entry))}
-            sx={{ minHeight: 48 }}
-          >
+          <TextButton iconPath={openPath} onClick={() => setRefusal(onOpen(entry))}>
             Open in calculator
-          </Button>
+          </TextButton>
         )}
         {onDelete !== undefined && (
-          <Button
-            startIcon={<DeleteOutlined />}
-            onClick={() => onDelete(entry.id)}
-            sx={{ ml: "auto" }}
-          >
+          <TextButton iconPath={deletePath} onClick={() => onDelete(entry.id)} style={deleteStyle}>
             Delete entry
-          </Button>
+          </TextButton>
         )}
       </div>
       {refusal !== undefined && (

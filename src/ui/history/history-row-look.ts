@@ -1,9 +1,14 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
+import { checkBoxClass, checkBoxLook } from "./check-box-look";
+import { iconLook } from "./control-look";
+import { perTheme } from "./per-theme";
+import { savedTextsClass, savedTextsLook } from "./saved-entry-parts";
+import { textButtonClass, textButtonLook } from "./text-button";
 
 /** The class names of a history row's parts, styled once by the list that holds the rows. */
 export const rowClass = {
   row: "history-row",
-  check: "history-row-check",
+  check: checkBoxClass,
   cell: "history-row-cell",
   card: "history-row-card",
   heading: "history-row-heading",
@@ -19,23 +24,13 @@ export const rowClass = {
 // Room for the focus ring around the card: the row's padding, taken back by its negative margin.
 const focusRoomPixels = 6;
 
-const icon: CSSObject = {
-  userSelect: "none",
-  width: "1em",
-  height: "1em",
-  display: "inline-block",
-  flexShrink: 0,
-  fill: "currentColor",
-  fontSize: "1.5rem",
-};
-
 /**
  * The rows of the saved calculations drawn as the theme draws a check box beside a folded
  * accordion, from plain elements: one style sheet for the whole list instead of styles worked
  * out for each of hundreds of controls. A row off screen is neither styled, laid out nor painted
  * until it nears the view; a folded row's height stands in for it until then.
  */
-export function historyRowLook(theme: Theme): CSSObject {
+export const historyRowLook = perTheme((theme: Theme): CSSObject => {
   const c = (name: keyof typeof rowClass) => `& .${rowClass[name]}`;
   return {
     [c("row")]: {
@@ -49,46 +44,7 @@ export function historyRowLook(theme: Theme): CSSObject {
       contentVisibility: "auto",
       containIntrinsicSize: "auto 80px",
     },
-    [c("check")]: {
-      display: "inline-flex",
-      alignItems: "center",
-      justifyContent: "center",
-      position: "relative",
-      boxSizing: "border-box",
-      flex: "0 0 auto",
-      margin: "4px 0 0",
-      padding: 12,
-      borderRadius: "50%",
-      color: theme.palette.text.secondary,
-      cursor: "pointer",
-      WebkitTapHighlightColor: "transparent",
-      transition: theme.transitions.create("background-color", {
-        duration: theme.transitions.duration.shortest,
-      }),
-      "&:hover": {
-        backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.hoverOpacity),
-        "@media (hover: none)": { backgroundColor: "transparent" },
-      },
-      // Where the check box shows a ripple under the finger, a press tints the circle.
-      "&:active": {
-        backgroundColor: theme.alpha(theme.palette.primary.main, theme.palette.action.focusOpacity),
-      },
-      "& input": {
-        cursor: "inherit",
-        position: "absolute",
-        opacity: 0,
-        width: "100%",
-        height: "100%",
-        top: 0,
-        left: 0,
-        margin: 0,
-        padding: 0,
-        zIndex: 1,
-      },
-      "& svg": { ...icon, transition: "fill 200ms cubic-bezier(0.4, 0, 0.2, 1)" },
-      "& input:checked + svg": { color: theme.palette.primary.main },
-      "& input:focus-visible + svg": { borderRadius: 12, ...theme.applyFocusVisible("outset") },
-    },
+    [c("check")]: { ...checkBoxLook(theme), margin: "4px 0 0" },
     [c("cell")]: { flex: 1, minWidth: 0 },
     [c("card")]: {
       position: "relative",
@@ -142,9 +98,11 @@ export function historyRowLook(theme: Theme): CSSObject {
       transition: theme.transitions.create("transform", {
         duration: theme.transitions.duration.shortest,
       }),
-      "& svg": icon,
+      "& svg": iconLook,
     },
     [`& .${rowClass.expanded} .${rowClass.expandIcon}`]: { transform: "rotate(180deg)" },
+    [`& .${textButtonClass}`]: textButtonLook(theme),
+    [`& .${savedTextsClass}`]: savedTextsLook(theme),
     [c("details")]: {
       display: "flex",
       flexDirection: "column",
@@ -152,4 +110,4 @@ export function historyRowLook(theme: Theme): CSSObject {
       padding: "8px 16px 16px",
     },
   };
-}
+});

@@ -1,15 +1,11 @@
 import { memo, useId, useState } from "react";
 import { historyDateText } from "./history-date";
+import { checkBoxPaths } from "./check-box-look";
 import { rowClass } from "./history-row-look";
 import { HistoryEntryDetails } from "./history-entry-details";
 import { useIsChosen, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
-// The theme's check box and expand icons, drawn without an icon component per row.
-const uncheckedPath =
-  "M19 5v14H5V5zm0-2H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2";
-const checkedPath =
-  "M19 3H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.11 0 2-.9 2-2V5c0-1.1-.89-2-2-2m-9 14-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8z";
 const expandPath = "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z";
 
 /** One saved calculation's row: its check box and its card. */
@@ -21,18 +17,25 @@ export const HistoryRow = memo(function HistoryRow(props: {
   onOpen: ((entry: SavedCalculation) => string | undefined) | undefined;
 }) {
   const { entry, selection, onDelete, onOpen } = props;
+  // Worked out once for the row: the box's name and the card's face both show it.
+  const dateText = historyDateText(entry.when);
   return (
     <li className={rowClass.row}>
-      <RowCheckbox entry={entry} selection={selection} />
+      <RowCheckbox entry={entry} dateText={dateText} selection={selection} />
       <div className={rowClass.cell}>
-        <HistoryCard entry={entry} onDelete={onDelete} onOpen={onOpen} />
+        <HistoryCard entry={entry} dateText={dateText} onDelete={onDelete} onOpen={onOpen} />
       </div>
     </li>
   );
 });
 
 // Apart from the card, so that a tick redraws the box alone.
-function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection: EntrySelection }) {
+function RowCheckbox(props: {
+  entry: SavedCalculation;
+  dateText: string;
+  selection: EntrySelection;
+}) {
+  const { entry, dateText, selection } = props;
   const checked = useIsChosen(selection, entry.id);
   return (
     <span className={rowClass.check}>
@@ -40,10 +43,10 @@ function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection:
         type="checkbox"
         checked={checked}
         onChange={(event) => selection.choose(entry.id, event.target.checked)}
-        aria-label={`Select ${entry.section} • ${entry.calculator} · ${historyDateText(entry.when)}`}
+        aria-label={`Select ${entry.section} • ${entry.calculator} · ${dateText}`}
       />
       <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-        <path d={checked ? checkedPath : uncheckedPath} />
+        <path d={checked ? checkBoxPaths.checked : checkBoxPaths.unchecked} />
       </svg>
     </span>
   );
@@ -52,10 +55,11 @@ function RowCheckbox({ entry, selection }: { entry: SavedCalculation; selection:
 // Folded, the card is its face alone: what it shows unfolded is made at the first unfolding.
 function HistoryCard(props: {
   entry: SavedCalculation;
+  dateText: string;
   onDelete: ((id: string) => void) | undefined;
   onOpen: ((entry: SavedCalculation) => string | undefined) | undefined;
 }) {
-  const { entry } = props;
+  const { entry, dateText, onDelete, onOpen } = props;
   const [expanded, setExpanded] = useState(false);
   // Stays while the content folds away, and goes once it has.
   const [detailsShown, setDetailsShown] = useState(false);
@@ -87,7 +91,7 @@ function HistoryCard(props: {
               </span>
               <span className={rowClass.subtitle}>
                 <bdi>{entry.result}</bdi>
-                {` · ${historyDateText(entry.when)}`}
+                {` · ${dateText}`}
               </span>
             </span>
           </span>
@@ -100,7 +104,9 @@ function HistoryCard(props: {
       </h3>
       {detailsShown && (
         <HistoryEntryDetails
-          {...props}
+          entry={entry}
+          onDelete={onDelete}
+          onOpen={onOpen}
           expanded={expanded}
           summaryId={summaryId}
           regionId={regionId}

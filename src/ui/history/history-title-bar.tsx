@@ -1,14 +1,14 @@
 import { memo, type RefObject } from "react";
-import AppBar from "@mui/material/AppBar";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
 import Tooltip from "@mui/material/Tooltip";
-import Typography from "@mui/material/Typography";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import BusinessCenterOutlined from "@mui/icons-material/BusinessCenterOutlined";
 import DeleteSweepOutlined from "@mui/icons-material/DeleteSweepOutlined";
 import { useMediaQuery } from "../common/use-media-query";
+import { screenClass } from "./history-screen-look";
+
+const barButtonStyle = { flexShrink: 0, whiteSpace: "nowrap" } as const;
 
 /** The saved calculations' title bar: Back, the title, "Clear all" and "Jobs". */
 export const HistoryTitleBar = memo(function HistoryTitleBar({
@@ -26,27 +26,18 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
   // On a phone the title and "Clear all" take the bar's width; "Jobs" keeps its icon.
   const narrow = useMediaQuery("(width < 480px)");
   return (
-    <AppBar position="static">
-      <Toolbar sx={{ gap: 1, minHeight: { xs: 64 } }}>
+    <header className={screenClass.titleBar}>
+      <div className={screenClass.toolbar}>
         <Tooltip title="Back">
           <IconButton ref={backButton} edge="start" aria-label="Back" onClick={onBack}>
             <ArrowBack />
           </IconButton>
         </Tooltip>
-        <Typography
-          id="saved-calculations-title"
-          variant="h6"
-          component="h1"
-          sx={{ flex: 1, fontWeight: 400 }}
-        >
+        <h1 id="saved-calculations-title" className={screenClass.title}>
           Saved calculations
-        </Typography>
+        </h1>
         {onClear !== undefined && (
-          <Button
-            startIcon={<DeleteSweepOutlined />}
-            onClick={onClear}
-            sx={{ flexShrink: 0, whiteSpace: "nowrap" }}
-          >
+          <Button startIcon={<DeleteSweepOutlined />} onClick={onClear} sx={barButtonStyle}>
             Clear all
           </Button>
         )}
@@ -58,15 +49,11 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
             </IconButton>
           </Tooltip>
         ) : (
-          <Button
-            startIcon={<BusinessCenterOutlined />}
-            onClick={onJobs}
-            sx={{ flexShrink: 0, whiteSpace: "nowrap" }}
-          >
+          <Button startIcon={<BusinessCenterOutlined />} onClick={onJobs} sx={barButtonStyle}>
             Jobs
           </Button>
         )}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </header>
   );
 });

@@ -1,5 +1,6 @@
 import { useCallback } from "react";
 import Box from "@mui/material/Box";
+import type { Theme } from "@mui/material/styles";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
@@ -10,6 +11,7 @@ import { sections } from "../../catalogue/catalogue";
 import { catalogueEntryOf, type EntryFill } from "../../features/reopen/read-entry-back";
 import { jobCsvFileName } from "../../features/sharing/export-file-names";
 import { historyCsv } from "../../features/sharing/history-csv";
+import { savedTextsClass, savedTextsLook } from "./saved-entry-parts";
 import { systemMicrosecondClock } from "../../storage/clock";
 import type { Job } from "../../storage/jobs";
 import type { JobsController } from "../../storage/jobs-controller";
@@ -17,6 +19,14 @@ import type { SavedCalculation } from "../../storage/local-data";
 import { JobEntryCard } from "./job-entry-card";
 import { useEntryOpener } from "./use-entry-opener";
 import { downloadText } from "../common/download-file";
+
+// The cards' unfolded texts are styled with the list, not at their unfolding.
+const entryListStyle = (theme: Theme) => ({
+  listStyle: "none",
+  margin: 0,
+  padding: 0,
+  [`& .${savedTextsClass}`]: savedTextsLook(theme),
+});
 
 /**
  * One job's page: its site, date and notes, Edit, its sheet, CSV and deletion, and its
@@ -115,11 +125,7 @@ export function JobPage(props: {
           No calculations in this job yet. Press “Add to job” on a result or a saved calculation.
         </Typography>
       ) : (
-        <Box
-          component="ol"
-          aria-label="Calculations of the job"
-          sx={{ listStyle: "none", m: 0, p: 0 }}
-        >
+        <Box component="ol" aria-label="Calculations of the job" sx={entryListStyle}>
           {job.entries.map((entry, index) => (
             <Box component="li" key={entry.id} sx={{ mb: 1 }}>
               <JobEntryCard

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import { isKeypadEntry, matchesSearch, searchWords } from "../../features/jobs/saved-search";
 import { historyCsvFileName } from "../../features/sharing/export-file-names";
 import { historyCsv } from "../../features/sharing/history-csv";
@@ -20,6 +19,7 @@ import { useEscapeKey } from "./use-escape-key";
 import { useMarkedHistoryEntry } from "./use-marked-history-entry";
 import { useOpenedOnce } from "./use-opened-once";
 import { afterNextFrame } from "./after-next-frame";
+import { historyScreenLook, screenClass } from "./history-screen-look";
 import { ConfirmDialog } from "../common/confirm-dialog";
 import { downloadText } from "../common/download-file";
 import { useLocalData, useLocalDataController } from "../common/local-data-scope";
@@ -34,6 +34,10 @@ const JobsScreen = lazyPart(
     (module) => module.default,
   ),
 );
+
+const Screen = styled("section")(({ theme }) => historyScreenLook(theme));
+
+const noEntries: readonly SavedCalculation[] = [];
 
 const selectHistory = (snapshot: LocalDataSnapshot) => snapshot.data.history;
 const selectReady = (snapshot: LocalDataSnapshot) => snapshot.ready;
@@ -108,7 +112,8 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
     [controller],
   );
   const endUndo = useCallback(() => setUndoNotice(undefined), []);
-  const openEntry = useEntryOpener(useOpenInCalculator(), allEntries);
+  // The entries are looked through for metric ones with the rows, not with the press.
+  const openEntry = useEntryOpener(useOpenInCalculator(), contentDrawn ? allEntries : noEntries);
 
   // The exports read the choice when pressed, so that ticking redraws none of this screen.
   const exportCsv = useCallback(() => {
@@ -144,35 +149,23 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
   const sheetDialogMounted = useOpenedOnce(askingSheet !== undefined);
   const undoMounted = useOpenedOnce(undoNotice !== undefined);
   return (
-    <Box
-      component="section"
-      aria-labelledby="saved-calculations-title"
-      inert={sheet !== undefined || jobsOpen}
-      sx={(theme) => ({
-        position: "fixed",
-        inset: 0,
-        zIndex: theme.zIndex.appBar + 1,
-        display: "flex",
-        flexDirection: "column",
-        bgcolor: "background.default",
-      })}
-    >
+    <Screen aria-labelledby="saved-calculations-title" inert={sheet !== undefined || jobsOpen}>
       <HistoryTitleBar
         backButton={backButton}
         onBack={onBack}
         onClear={canChange ? confirmClear : undefined}
         onJobs={openJobs}
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>
+      <main className={screenClass.main}>
         {!contentDrawn ? undefined : allEntries.length === 0 ? (
-          <Box sx={{ height: "100%", display: "flex", alignItems: "center", p: 3 }}>
-            <Typography sx={{ width: "100%", textAlign: "center" }} color="text.secondary">
+          <div className={screenClass.empty}>
+            <p className={screenClass.emptyText}>
               No saved calculations yet. Successful calculations are saved automatically on this
               device.
-            </Typography>
-          </Box>
+            </p>
+          </div>
         ) : (
-          <Box sx={{ p: { xs: 1.5, sm: 2 }, maxWidth: 900 }}>
+          <div className={screenClass.content}>
             <SavedSearchBar
               label="Search saved calculations"
               query={query}
@@ -181,9 +174,9 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
               onCalculationsOnly={setCalculationsOnly}
             />
             {history.length === 0 && (
-              <Typography color="text.secondary" role="status" sx={{ my: 2 }}>
+              <p className={screenClass.noMatch} role="status">
                 No saved calculation matches the search.
-              </Typography>
+              </p>
             )}
             <HistorySelectionBar
               selection={selection}
@@ -198,9 +191,9 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
               onDelete={canChange ? deleteEntry : undefined}
               onOpen={openEntry}
             />
-          </Box>
+          </div>
         )}
-      </Box>
+      </main>
       {undoMounted && <UndoSnackbar notice={undoNotice} onDone={endUndo} />}
       {confirmMounted && (
         <ConfirmDialog
@@ -229,7 +222,7 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
           <JobsScreen onClose={closeJobs} />
         </LoadBoundary>
       )}
-    </Box>
+    </Screen>
   );
 }
 

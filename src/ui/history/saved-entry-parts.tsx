@@ -1,5 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import type { CSSObject } from "@mui/material/styles";
+import { perTheme } from "./per-theme";
 import type { SavedCalculation } from "../../storage/local-data";
 import { historyDateText } from "./history-date";
 
@@ -30,37 +32,43 @@ export function SavedEntrySummary(props: { entry: SavedCalculation; titleCompone
   );
 }
 
+/** The class of a saved calculation's unfolded texts, styled by the list that holds the cards. */
+export const savedTextsClass = "saved-entry-texts";
+
+/**
+ * The unfolded texts as the theme's subtitle and body lines, for the sheet of the list that holds
+ * the cards: its style is there when the list is, so unfolding a card adds none to the page
+ * (which would work out the whole page's styles again); the parts stay the children of the
+ * card's own column.
+ */
+export const savedTextsLook = perTheme((theme): CSSObject => ({
+  display: "contents",
+  "& h2, & h3": { margin: 0, ...theme.typography.subtitle2, fontWeight: 700 },
+  "& p": { margin: 0, ...theme.typography.body2, userSelect: "text", overflowWrap: "anywhere" },
+}));
+
 /** A saved calculation's unfolded texts: its inputs, formula and steps under their headings. */
 export function SavedEntryDetails(props: { entry: SavedCalculation; headingComponent: Heading }) {
-  const { entry, headingComponent } = props;
-  const heading = (text: string) => (
-    <Typography variant="subtitle2" component={headingComponent} sx={{ fontWeight: 700 }}>
-      {text}
-    </Typography>
-  );
+  const { entry, headingComponent: Heading } = props;
   const lines = (text: string, items: readonly string[]) => (
-    <Box>
-      {heading(text)}
+    <div>
+      <Heading>{text}</Heading>
       {items.map((line, index) => (
-        <Typography key={index} variant="body2" sx={selectable}>
+        <p key={index}>
           {"• "}
           <bdi>{line}</bdi>
-        </Typography>
+        </p>
       ))}
-    </Box>
+    </div>
   );
   return (
-    <>
+    <div className={savedTextsClass}>
       {lines("Recorded inputs", entry.inputs)}
-      <Box>
-        {heading("Formula")}
-        <Typography variant="body2" sx={selectable}>
-          {entry.formula}
-        </Typography>
-      </Box>
+      <div>
+        <Heading>Formula</Heading>
+        <p>{entry.formula}</p>
+      </div>
       {lines("Calculation steps", entry.steps)}
-    </>
+    </div>
   );
 }
-
-const selectable = { userSelect: "text", overflowWrap: "anywhere" } as const;
