@@ -43,12 +43,11 @@ const SettingsPage = lazyPart(
     (module) => module.default,
   ),
 );
-const LocalHistoryScreen = lazyPart(
-  loadOnce(
-    () => import("../history/local-history-screen"),
-    (module) => module.default,
-  ),
+const historyCode = loadOnce(
+  () => import("../history/local-history-screen"),
+  (module) => module.default,
 );
+const LocalHistoryScreen = lazyPart(historyCode);
 
 /** Every destination's index: the sections, then the settings. */
 const allPages: ReadonlySet<number> = new Set(sections.map((_section, index) => index)).add(
@@ -165,6 +164,15 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
       ),
     );
   }, [loadEnded, mounted]);
+
+  // Once every page is drawn, the saved calculations' code comes too, so that their first opening
+  // does not wait for it. Only from the service worker's store, where the fetch cannot fail: a
+  // failure here would meet the first opening as one it never tried.
+  const everyPageMounted = mounted.size === allPages.size;
+  useEffect(() => {
+    if (!everyPageMounted || !navigator.serviceWorker?.controller) return undefined;
+    return whenIdle(() => void historyCode().catch(() => undefined));
+  }, [everyPageMounted]);
 
   const pages = <Pages selected={selected} mounted={mounted} />;
 
