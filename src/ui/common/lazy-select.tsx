@@ -1,6 +1,10 @@
 import {
+  createContext,
+  memo,
+  useContext,
   useEffect,
   useId,
+  useMemo,
   useLayoutEffect,
   useRef,
   useState,
@@ -17,6 +21,8 @@ import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedIn
 import { styled } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
+import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
+import { useStylePrimer } from "./style-primer";
 import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
 
@@ -27,6 +33,11 @@ const loadSelectMenu = loadOnce(
   (module): ComponentType<SelectMenuProps> => module.default,
 );
 
+const loadMenuPrimer = loadOnce(
+  () => import("./select-field"),
+  (module): ComponentType => module.SelectMenuPrimer,
+);
+
 const contents = { display: "contents" } as const;
 const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
 const ignore = () => undefined;
@@ -35,7 +46,23 @@ const fetchMenu = () => void loadSelectMenu().catch(ignore);
 // The menu on show, under its field's box, until it has faded out after its exit.
 // Each opening draws a menu of its own, in place of one still fading out.
 type MenuState =
-  { readonly anchor: HTMLElement; readonly open: boolean; readonly opening: number } | undefined;
+  | {
+      readonly anchor: HTMLElement;
+      readonly anchorBox: AnchorBox;
+      readonly open: boolean;
+      readonly opening: number;
+    }
+  | undefined;
+
+// Whether the field's menu is open: read by its combobox alone, so that opening and closing
+// redraw neither the field nor its outline.
+const MenuOpen = createContext(false);
+
+interface FieldEvents {
+  readonly onMouseDown: (event: MouseEvent) => void;
+  readonly onClick: () => void;
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+}
 
 /**
  * A drop-down field. The field is drawn at once; its menu's code loads once the browser is idle
@@ -43,7 +70,7 @@ type MenuState =
  * code cannot be fetched, the field turns into the plain select it looks like.
  */
 export function LazySelect(props: SelectFieldProps) {
-  const { value, choices, onPick, pickSame, label, labelId, ariaLabel, disabled } = props;
+  const { value, choices, onPick, label, labelId, ariaLabel, disabled } = props;
   const [menu, setMenu] = useState<MenuState>(undefined);
   const [plain, setPlain] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -51,8 +78,16 @@ export function LazySelect(props: SelectFieldProps) {
   const wrapper = useRef<HTMLSpanElement>(null);
   const hadFocus = useRef(false);
   const pressed = useRef(false);
+  // Where the field was at the press, read while the page's layout is still the one on show.
+  const pressedBox = useRef<AnchorBox | undefined>(undefined);
   const live = useRef(true);
+  const current = useRef({ props, open: false });
   const listboxId = useId();
+  const primer = useStylePrimer(loadMenuPrimer);
+
+  useLayoutEffect(() => {
+    current.current = { props, open: menu?.open === true };
+  });
 
   useEffect(() => {
     live.current = true;
@@ -70,29 +105,64 @@ export function LazySelect(props: SelectFieldProps) {
     wrapper.current?.querySelector<HTMLElement>("select")?.focus();
   }, [plain]);
 
-  const show = () => {
-    if (disabled === true || menu?.open === true) return;
-    const open = () => {
-      const anchor = root.current;
-      if (!live.current || anchor === null) return;
-      setMenu((now) => ({ anchor, open: true, opening: (now?.opening ?? 0) + 1 }));
+  // The field's handlers stay the same from draw to draw, so that the field is drawn only when
+  // its text, label or state changes; they read the latest props when they run.
+  const [events] = useState<FieldEvents>(() => {
+    const readBox = () => {
+      if (root.current !== null) pressedBox.current = anchorBoxOf(root.current);
     };
-    if (loadSelectMenu.value !== undefined) {
-      open();
-      return;
-    }
-    loadSelectMenu().then(open, () => {
-      if (!live.current) return;
-      hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
-      setPlain(true);
-    });
-  };
+    const show = () => {
+      if (current.current.props.disabled === true || current.current.open) return;
+      const open = () => {
+        const anchor = root.current;
+        if (!live.current || anchor === null) return;
+        const anchorBox = pressedBox.current ?? anchorBoxOf(anchor);
+        pressedBox.current = undefined;
+        setMenu((now) => ({ anchor, anchorBox, open: true, opening: (now?.opening ?? 0) + 1 }));
+      };
+      if (loadSelectMenu.value !== undefined) {
+        open();
+        return;
+      }
+      // The field may move while the code arrives.
+      pressedBox.current = undefined;
+      loadSelectMenu().then(open, () => {
+        if (!live.current) return;
+        hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
+        setPlain(true);
+      });
+    };
+    return {
+      // The press only readies the field: the menu opens once it is released on it. A release
+      // that came late would otherwise take the choice under it, which after the menu shifted
+      // to fit the window is another than the one pressed on.
+      onMouseDown: (event: MouseEvent) => {
+        if (event.button !== 0 || current.current.props.disabled === true) return;
+        event.preventDefault();
+        readBox();
+        display.current?.focus();
+        pressed.current = true;
+        if (loadSelectMenu.value === undefined) fetchMenu();
+      },
+      onClick: () => {
+        if (!pressed.current) return;
+        pressed.current = false;
+        show();
+      },
+      onKeyDown: (event: KeyboardEvent) => {
+        if (!openingKeys.has(event.key)) return;
+        event.preventDefault();
+        readBox();
+        show();
+      },
+    };
+  });
 
   const exit = (how: MenuExit) => {
     setMenu((now) => now && { ...now, open: false });
     // Back to the field, as the menu took the focus from it.
     display.current?.focus();
-    if ("chosen" in how && (pickSame === true || how.chosen !== value)) onPick(how.chosen);
+    if ("chosen" in how && (props.pickSame === true || how.chosen !== value)) onPick(how.chosen);
   };
 
   if (plain) {
@@ -120,48 +190,27 @@ export function LazySelect(props: SelectFieldProps) {
   }
 
   const Menu = loadSelectMenu.value;
-  const displayProps = {
-    text: choices.find((choice) => choice.value === value)?.text ?? "",
-    open: menu?.open === true,
-    listboxId,
-    labelId,
-    ariaLabel,
-    // The press only readies the field: the menu opens once it is released on it. A release that
-    // came late would otherwise take the choice under it, which after the menu shifted to fit
-    // the window is another than the one pressed on.
-    onMouseDown: (event: MouseEvent) => {
-      if (event.button !== 0 || disabled === true) return;
-      event.preventDefault();
-      display.current?.focus();
-      pressed.current = true;
-      if (loadSelectMenu.value === undefined) fetchMenu();
-    },
-    onClick: () => {
-      if (!pressed.current) return;
-      pressed.current = false;
-      show();
-    },
-    onKeyDown: (event: KeyboardEvent) => {
-      if (!openingKeys.has(event.key)) return;
-      event.preventDefault();
-      show();
-    },
-  };
   return (
     <span ref={wrapper} style={contents}>
-      <OutlinedInput
-        ref={root}
-        inputRef={display}
-        label={label}
-        value={value}
-        disabled={disabled}
-        inputComponent={ComboboxDisplay as OutlinedInputProps["inputComponent"]}
-        inputProps={displayProps}
-      />
+      <MenuOpen.Provider value={menu?.open === true}>
+        <Field
+          rootRef={root}
+          displayRef={display}
+          label={label}
+          value={value}
+          disabled={disabled}
+          text={choices.find((choice) => choice.value === value)?.text ?? ""}
+          listboxId={listboxId}
+          labelId={labelId}
+          ariaLabel={ariaLabel}
+          events={events}
+        />
+      </MenuOpen.Provider>
       {menu !== undefined && Menu !== undefined && (
         <Menu
           key={menu.opening}
           anchor={menu.anchor}
+          anchorBox={menu.anchorBox}
           id={listboxId}
           choices={choices}
           value={value}
@@ -173,9 +222,42 @@ export function LazySelect(props: SelectFieldProps) {
           onGone={() => setMenu((now) => (now?.open === true ? now : undefined))}
         />
       )}
+      {primer}
     </span>
   );
 }
+
+const Field = memo(function Field(props: {
+  rootRef: Ref<HTMLDivElement>;
+  displayRef: Ref<HTMLDivElement>;
+  label: string | undefined;
+  value: string;
+  disabled: boolean | undefined;
+  text: string;
+  listboxId: string;
+  labelId: string | undefined;
+  ariaLabel: string | undefined;
+  events: FieldEvents;
+}) {
+  const { rootRef, displayRef, label, value, disabled, text, listboxId, labelId, ariaLabel } =
+    props;
+  const { events } = props;
+  const inputProps = useMemo(
+    () => ({ text, listboxId, labelId, ariaLabel, ...events }),
+    [text, listboxId, labelId, ariaLabel, events],
+  );
+  return (
+    <OutlinedInput
+      ref={rootRef}
+      inputRef={displayRef}
+      label={label}
+      value={value}
+      disabled={disabled}
+      inputComponent={ComboboxDisplay as OutlinedInputProps["inputComponent"]}
+      inputProps={inputProps}
+    />
+  );
+});
 
 // The outlined select as the library draws it: its field's text cut with an ellipsis, its caret.
 const selectLook = styled("div")(({ theme }) => ({
@@ -187,6 +269,7 @@ const selectLook = styled("div")(({ theme }) => ({
   "&:focus": { borderRadius: theme.shape.borderRadius },
   "&.Mui-disabled": { cursor: "default" },
   "&&&": { paddingRight: 32 },
+  "&[aria-expanded=true] ~ .MuiSelect-icon": { transform: "rotate(180deg)" },
   "&.MuiSelect-select": {
     height: "auto",
     minHeight: "1.4375em",
@@ -204,12 +287,18 @@ const caretStyle = {
   pointerEvents: "none",
   color: "action.active",
 } as const;
-const openCaretStyle = { ...caretStyle, transform: "rotate(180deg)" } as const;
 const disabledCaretStyle = { ...caretStyle, color: "action.disabled" } as const;
+// Drawn once: the caret turns with the menu through the combobox's state, not by a redraw.
+const caret = <ArrowDropDown className="MuiSelect-icon MuiSelect-iconOutlined" sx={caretStyle} />;
+const disabledCaret = (
+  <ArrowDropDown
+    className="MuiSelect-icon MuiSelect-iconOutlined Mui-disabled"
+    sx={disabledCaretStyle}
+  />
+);
 
 interface DisplayProps extends HTMLAttributes<HTMLDivElement> {
   readonly text: string;
-  readonly open: boolean;
   readonly listboxId: string;
   readonly labelId?: string;
   readonly ariaLabel?: string;
@@ -235,7 +324,6 @@ interface InputOnlyProps {
 // The field hands it what it hands every input; what means nothing to a combobox stays off it.
 function ComboboxDisplay({
   text,
-  open,
   listboxId,
   labelId,
   ariaLabel,
@@ -255,6 +343,7 @@ function ComboboxDisplay({
   rows: _rows,
   ...element
 }: DisplayProps & InputOnlyProps) {
+  const open = useContext(MenuOpen);
   const state = disabled === true ? " Mui-disabled" : "";
   return (
     <>
@@ -281,10 +370,7 @@ function ComboboxDisplay({
           text
         )}
       </Display>
-      <ArrowDropDown
-        className={`MuiSelect-icon MuiSelect-iconOutlined${open ? " MuiSelect-iconOpen" : ""}${state}`}
-        sx={disabled === true ? disabledCaretStyle : open ? openCaretStyle : caretStyle}
-      />
+      {disabled === true ? disabledCaret : caret}
     </>
   );
 }

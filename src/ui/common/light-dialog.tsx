@@ -1,4 +1,13 @@
-import { useLayoutEffect, useRef, type ReactNode } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type AnimationEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
+import { createPortal } from "react-dom";
 import { keyframes, styled, type CSSObject } from "@mui/material/styles";
 
 const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
@@ -6,43 +15,37 @@ const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
 const enterMs = 225;
 const exitMs = 195;
 const fadeIn = keyframes({ from: { opacity: 0 }, to: { opacity: 1 } });
+const fadeOut = keyframes({ from: { opacity: 1 }, to: { opacity: 0 } });
 
-// The browser's own modal dialog: it keeps the page behind inert, takes Escape and gives the
-// focus back when it closes, so none of that is code to mount at a press. One class draws the
-// dialog, its scrim and its parts, with the theme's dialog colours and shape.
-const Root = styled("dialog")(({ theme }) => {
+const tabbable =
+  'button:not(:disabled), [href], input:not(:disabled):not([type="hidden"]), select:not(:disabled), textarea:not(:disabled), [tabindex]:not([tabindex="-1"])';
+
+// One class draws the dialog, its scrim and its parts, with the theme's dialog colours and
+// shape. The browser's own modal dialog would make the rest of the page inert, which restyles
+// every element of every mounted page at each opening: too slow for a phone.
+const Root = styled("div")(({ theme }) => {
   const themed = (theme.components?.MuiDialog?.styleOverrides?.paper ?? {}) as CSSObject;
-  const closed = {
-    opacity: 0,
-    pointerEvents: "none",
-    transition: `opacity ${exitMs}ms ${easing}, display ${exitMs}ms allow-discrete, overlay ${exitMs}ms allow-discrete`,
-  } as const;
   return {
     position: "fixed",
     inset: 0,
-    width: "100%",
-    height: "100%",
-    maxWidth: "none",
-    maxHeight: "none",
-    margin: 0,
-    padding: 0,
-    border: 0,
+    zIndex: theme.zIndex.modal,
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
     outline: 0,
-    overflow: "hidden",
-    color: "inherit",
-    background: "transparent",
-    "&[open]": {
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      animation: `${fadeIn} ${enterMs}ms ${easing}`,
+    animation: `${fadeIn} ${enterMs}ms ${easing} both`,
+    "&[data-closing]": {
+      animation: `${fadeOut} ${exitMs}ms ${easing} both`,
+      pointerEvents: "none",
     },
-    "&:not([open])": closed,
-    "&::backdrop": {
+    "&[hidden]": { display: "none" },
+    "& .dialog-scrim": {
+      position: "fixed",
+      inset: 0,
+      zIndex: -1,
       backgroundColor: "rgba(0, 0, 0, 0.5)",
-      animation: `${fadeIn} ${enterMs}ms ${easing}`,
+      WebkitTapHighlightColor: "transparent",
     },
-    "&:not([open])::backdrop": closed,
     "& .dialog-paper": {
       position: "relative",
       display: "flex",
@@ -52,6 +55,7 @@ const Root = styled("dialog")(({ theme }) => {
       maxHeight: "calc(100% - 64px)",
       maxWidth: 600,
       overflowY: "auto",
+      overscrollBehavior: "contain",
       outline: 0,
       color: theme.palette.text.primary,
       backgroundColor: theme.palette.background.paper,
@@ -77,27 +81,39 @@ const Root = styled("dialog")(({ theme }) => {
       },
     },
     "& .dialog-title + .dialog-content:not([data-dividers])": { paddingTop: 0 },
-    "& .dialog-text": {
-      ...theme.typography.body1,
-      margin: 0,
-      color: theme.palette.text.secondary,
-    },
+    "& .dialog-text": { ...theme.typography.body1, margin: 0, color: theme.palette.text.secondary },
     "& .dialog-actions": {
       display: "flex",
       alignItems: "center",
       justifyContent: "flex-end",
       flex: "0 0 auto",
       padding: 8,
-      "& > :not(style) ~ :not(style)": { marginLeft: 8 },
+      "& > .dialog-action + .dialog-action": { marginLeft: 8 },
     },
   };
 });
 
+/** Hides the rest of the page from assistive technology while a dialog is up; gives the undo. */
+function hideSiblings(host: HTMLElement): () => void {
+  const hidden = [...document.body.children].filter(
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      element !== host &&
+      !element.hasAttribute("aria-hidden") &&
+      !["SCRIPT", "STYLE", "LINK", "TEMPLATE"].includes(element.tagName),
+  );
+  hidden.forEach((element) => element.setAttribute("aria-hidden", "true"));
+  return () => hidden.forEach((element) => element.removeAttribute("aria-hidden"));
+}
+
+// The wheel and a finger's drag over the scrim would scroll the page behind it.
+const holdStill = (event: Event) => event.preventDefault();
+
 /**
  * A modal dialog with Material's look: shown while `open`, closed by Escape or a press on its
- * scrim through `onClose`. Its parts are elements with the classes `dialog-title`,
- * `dialog-content` (with `data-dividers` for lines above and below), `dialog-text` and
- * `dialog-actions`.
+ * scrim through `onClose`. It takes the focus at opening, keeps Tab inside and gives the focus
+ * back at closing. Its parts are elements with the classes `dialog-title`, `dialog-content`
+ * (with `data-dividers` for lines above and below), `dialog-text` and `dialog-actions`, whose buttons have the class `dialog-action`.
  */
 export function LightDialog(props: {
   open: boolean;
@@ -109,50 +125,94 @@ export function LightDialog(props: {
   children: ReactNode;
 }) {
   const { open, onClose, labelledBy, describedBy, fullWidth, children } = props;
-  const dialog = useRef<HTMLDialogElement>(null);
+  const [shown, setShown] = useState(open);
+  const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
-  // Only a press that began on the scrim closes the dialog, not a drag out of it.
-  const pressedScrim = useRef(false);
+  const scrim = useRef<HTMLDivElement>(null);
+  const returnFocus = useRef<HTMLElement | null>(null);
+  if (open && !shown) setShown(true);
 
   useLayoutEffect(() => {
-    const element = dialog.current;
-    if (element === null || element.open === open) return;
-    if (open) {
-      element.showModal();
-      // As the library's dialog does: the dialog has the focus, its first field the next Tab.
-      paper.current?.focus();
-    } else {
-      element.close();
-    }
+    const host = root.current;
+    if (!open || host === null) return undefined;
+    returnFocus.current =
+      document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    paper.current?.focus({ preventScroll: true });
+    const reveal = hideSiblings(host);
+    return () => {
+      reveal();
+      returnFocus.current?.focus({ preventScroll: true });
+      returnFocus.current = null;
+    };
   }, [open]);
 
-  return (
+  useEffect(() => {
+    const element = scrim.current;
+    if (element === null) return undefined;
+    element.addEventListener("wheel", holdStill, { passive: false });
+    element.addEventListener("touchmove", holdStill, { passive: false });
+    return () => {
+      element.removeEventListener("wheel", holdStill);
+      element.removeEventListener("touchmove", holdStill);
+    };
+  }, [shown]);
+
+  // Tab from the last control goes to the first, Shift+Tab from the first to the last.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!open) return;
+    if (event.key === "Escape") {
+      event.stopPropagation();
+      onClose();
+      return;
+    }
+    if (event.key !== "Tab" || paper.current === null) return;
+    const controls = [...paper.current.querySelectorAll<HTMLElement>(tabbable)];
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    if (first === undefined || last === undefined) return;
+    const at = document.activeElement;
+    if (event.shiftKey && (at === first || at === paper.current)) {
+      event.preventDefault();
+      last.focus();
+    } else if (!event.shiftKey && at === last) {
+      event.preventDefault();
+      first.focus();
+    }
+  };
+
+  const gone = (event: AnimationEvent) => {
+    if (!open && event.target === event.currentTarget && event.animationName === fadeOut.name) {
+      setShown(false);
+    }
+  };
+
+  return createPortal(
     <Root
-      ref={dialog}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={labelledBy}
-      aria-describedby={describedBy}
-      onCancel={(event) => {
-        event.preventDefault();
-        onClose();
-      }}
-      onMouseDown={(event) => {
-        pressedScrim.current = event.target === event.currentTarget;
-      }}
-      onClick={(event) => {
-        if (pressedScrim.current && event.target === event.currentTarget) onClose();
-        pressedScrim.current = false;
-      }}
+      ref={root}
+      hidden={!shown}
+      data-closing={open ? undefined : ""}
+      onKeyDown={onKeyDown}
+      onAnimationEnd={gone}
     >
+      <div ref={scrim} className="dialog-scrim" aria-hidden onClick={() => open && onClose()} />
       <div
         ref={paper}
         className="dialog-paper"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
         data-width={fullWidth === true ? "xs" : undefined}
         tabIndex={-1}
       >
         {children}
       </div>
-    </Root>
+    </Root>,
+    document.body,
   );
+}
+
+/** The dialog's styled pieces, hidden: drawn once ahead of the first opening. */
+export function LightDialogPrimer() {
+  return <Root hidden />;
 }

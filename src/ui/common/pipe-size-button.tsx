@@ -1,9 +1,10 @@
-import { useEffect, useState } from "react";
+import { useEffect, useState, type ComponentType } from "react";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
 import { loadOnce } from "../../core/load-once";
 import { RoundIconButton } from "./round-icon-button";
+import { useStylePrimer } from "./style-primer";
 import { whenIdle } from "./when-idle";
 import type { PickedPipeSize } from "./pipe-size-dialog";
 
@@ -17,6 +18,10 @@ const dialogCode = loadOnce(
   (module) => module.default,
 );
 const PipeSizeDialog = lazyPart(dialogCode);
+const dialogPrimer = loadOnce(
+  () => import("./pipe-size-dialog"),
+  (module): ComponentType => module.PipeSizeDialogPrimer,
+);
 
 // A failed early fetch is tried again by the press, which says so if it fails too.
 const prefetch = () => {
@@ -28,6 +33,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
   useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
+  const primer = useStylePrimer(dialogPrimer);
   return (
     <>
       <LazyTooltip title="Pipe size">
@@ -46,6 +52,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
           <StraightenOutlined />
         </RoundIconButton>
       </LazyTooltip>
+      {primer}
       {opened && (
         <LoadBoundary what="The pipe sizes">
           <PipeSizeDialog

@@ -1,5 +1,4 @@
 import { useId, useState } from "react";
-import Button from "@mui/material/Button";
 import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import { styled } from "@mui/material/styles";
@@ -10,7 +9,8 @@ import {
   pipeClassNamed,
 } from "../../features/field-data/pipe-sizes";
 import { LazySelect } from "./lazy-select";
-import { LightDialog } from "./light-dialog";
+import { LightDialog, LightDialogPrimer } from "./light-dialog";
+import { TextButton } from "./text-button";
 import { useChosenUnits } from "./use-unit-system";
 
 /** What a pick hands back: field texts for the inside diameter and the class's C. */
@@ -23,7 +23,7 @@ export interface PickedPipeSize {
 }
 
 const classChoices = PipeClass.values.map((c) => ({ value: c.name, text: c.label }));
-const classFieldStyle = { mt: 1 } as const;
+const ClassField = styled(FormControl)({ marginTop: 8 });
 
 // The sizes as a list of buttons drawn by one class: each row a list button's two lines, with
 // its hover, focus and press state layers (the press where the ripple was).
@@ -38,7 +38,7 @@ const SizeList = styled("ul")(({ theme }) => {
     margin: 0,
     padding: "8px 0",
     position: "relative",
-    "& button": {
+    "& .size-button": {
       display: "flex",
       flexDirection: "column",
       alignItems: "stretch",
@@ -98,7 +98,7 @@ export default function PipeSizeDialog(props: {
         Pipe size
       </h2>
       <div className="dialog-content" data-dividers="">
-        <FormControl fullWidth sx={classFieldStyle}>
+        <ClassField fullWidth>
           <InputLabel id={classLabelId}>Pipe class</InputLabel>
           <LazySelect
             labelId={classLabelId}
@@ -107,12 +107,13 @@ export default function PipeSizeDialog(props: {
             choices={classChoices}
             onPick={(name) => setPipeClass(pipeClassNamed(name) ?? pipeClass)}
           />
-        </FormControl>
+        </ClassField>
         <SizeList aria-label="Nominal size">
           {pipeClass.sizes.map((size) => (
             <li key={size.nominal}>
               <button
                 type="button"
+                className="size-button"
                 onClick={() =>
                   onPick({
                     diameterText: String(insideDiameterFigure(size, false)),
@@ -131,8 +132,22 @@ export default function PipeSizeDialog(props: {
         </SizeList>
       </div>
       <div className="dialog-actions">
-        <Button onClick={onClose}>Cancel</Button>
+        <TextButton className="dialog-action" onClick={onClose}>
+          Cancel
+        </TextButton>
       </div>
     </LightDialog>
+  );
+}
+
+/** The dialog's styled pieces, hidden: drawn once ahead of the first opening. */
+export function PipeSizeDialogPrimer() {
+  return (
+    <div hidden>
+      <LightDialogPrimer />
+      <SizeList />
+      <ClassField />
+      <TextButton />
+    </div>
   );
 }

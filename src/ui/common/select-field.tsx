@@ -2,6 +2,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type AnimationEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -9,6 +10,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { keyframes, styled } from "@mui/material/styles";
+import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
 
 /** One choice of a drop-down field: the value it stands for and the text it shows. */
 export interface SelectChoice {
@@ -36,6 +38,7 @@ export type MenuExit = { readonly chosen: string } | { readonly dismissed: "fiel
 export interface SelectMenuProps {
   /** The field's outlined box: the menu opens under it, at least as wide. */
   readonly anchor: HTMLElement;
+  readonly anchorBox: AnchorBox;
   readonly id: string;
   readonly choices: readonly SelectChoice[];
   readonly value: string;
@@ -107,8 +110,8 @@ const Paper = styled("div")(({ theme }) => {
       animationDelay: "0ms, calc(var(--grow-ms) * 0.333)",
       pointerEvents: "none",
     },
-    "& > ul": { listStyle: "none", margin: 0, padding: "8px 0", outline: 0 },
-    "& li": {
+    "& .menu-list": { listStyle: "none", margin: 0, padding: "8px 0", outline: 0 },
+    "& .menu-row": {
       ...theme.typography.body1,
       display: "flex",
       justifyContent: "flex-start",
@@ -137,7 +140,7 @@ const Paper = styled("div")(({ theme }) => {
       },
       "&:focus-visible": focusVisible,
     },
-    "&[data-ellipsis] li": {
+    "&[data-ellipsis] .menu-row": {
       display: "block",
       overflow: "hidden",
       textOverflow: "ellipsis",
@@ -155,16 +158,11 @@ const Backdrop = styled("div")(({ theme }) => ({
   "&[data-closing]": { pointerEvents: "none" },
 }));
 
-/** Where the menu goes: beside the dialog the field is in (the rest of the page is inert). */
-function hostOf(anchor: HTMLElement): HTMLElement {
-  return anchor.closest("dialog") ?? document.body;
-}
+// The wheel and a finger's drag beside the menu would scroll its field away from under it.
+const holdStill = (event: Event) => event.preventDefault();
 
 /** Top and left of a menu below the anchor's middle, shifted to keep clear of the window's edges. */
-function placeMenu(anchor: HTMLElement, menu: HTMLElement): void {
-  const box = anchor.getBoundingClientRect();
-  const width = menu.offsetWidth;
-  const height = menu.offsetHeight;
+function placement(box: AnchorBox, width: number, height: number) {
   let top = box.bottom;
   let left = box.left + box.width / 2 - width / 2;
   let originY = 0;
@@ -187,9 +185,18 @@ function placeMenu(anchor: HTMLElement, menu: HTMLElement): void {
     left -= shift;
     originX += shift;
   }
-  menu.style.top = `${Math.round(top)}px`;
-  menu.style.left = `${Math.round(left)}px`;
-  menu.style.transformOrigin = `${originX}px ${originY}px`;
+  return {
+    top: `${Math.round(top)}px`,
+    left: `${Math.round(left)}px`,
+    transformOrigin: `${originX}px ${originY}px`,
+  };
+}
+
+function place(menu: HTMLElement, box: AnchorBox, width: number, height: number): void {
+  const { top, left, transformOrigin } = placement(box, width, height);
+  menu.style.top = top;
+  menu.style.left = left;
+  menu.style.transformOrigin = transformOrigin;
 }
 
 const options = (list: HTMLElement | null): HTMLElement[] =>
@@ -201,29 +208,59 @@ const options = (list: HTMLElement | null): HTMLElement[] =>
  * and a press beside it dismiss it, Tab leaves it; its code loads apart from the field's.
  */
 export default function SelectMenu(props: SelectMenuProps) {
-  const { anchor, id, choices, value, labelId, ariaLabel, ellipsisWithin, open } = props;
+  const { anchor, anchorBox, id, choices, value, labelId, ariaLabel, ellipsisWithin, open } = props;
   const { onExit, onGone } = props;
   const paper = useRef<HTMLDivElement>(null);
+  const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const typed = useRef({ text: "", at: 0 });
 
-  // Placed and focused before it is first drawn, so it never shows in the wrong place.
+  // Every row is one line of a 48 px row, and the menu is as wide as its field unless its texts
+  // are wider: where it goes is known before it is laid out, so its drawing forces no layout.
+  const heightPixels = Math.min(choices.length * 48 + 16, window.innerHeight - heightLeftPixels);
+  const [initial] = useState(() => placement(anchorBox, anchorBox.clientWidth, heightPixels));
+
+  // The chosen row has the focus before the menu is first drawn; keeping the page where it is
+  // spares a layout, and the menu scrolls the row into view itself.
   useLayoutEffect(() => {
-    const menu = paper.current;
-    if (menu === null) return;
-    menu.style.minWidth = `${anchor.clientWidth}px`;
-    placeMenu(anchor, menu);
     const shown = options(list.current);
-    (shown.find((option) => option.getAttribute("aria-selected") === "true") ?? shown[0])?.focus();
-  }, [anchor]);
+    const index = Math.max(
+      0,
+      shown.findIndex((option) => option.getAttribute("aria-selected") === "true"),
+    );
+    shown[index]?.focus({ preventScroll: true });
+    const rowBottom = 8 + (index + 1) * 48;
+    if (rowBottom > heightPixels && paper.current !== null) {
+      paper.current.scrollTop = rowBottom - heightPixels / 2 - 24;
+    }
+  }, [heightPixels]);
 
   useEffect(() => {
+    const menu = paper.current;
+    if (menu === null) return undefined;
+    let box = anchorBox;
+    // Once laid out, and before it is drawn, a menu wider than its field is placed anew.
+    const sizes = new ResizeObserver(() => {
+      if (menu.offsetWidth !== box.clientWidth || menu.offsetHeight !== heightPixels) {
+        place(menu, box, menu.offsetWidth, menu.offsetHeight);
+      }
+    });
+    sizes.observe(menu);
     const replace = () => {
-      if (paper.current !== null) placeMenu(anchor, paper.current);
+      box = anchorBoxOf(anchor);
+      place(menu, box, menu.offsetWidth, menu.offsetHeight);
     };
+    const beside = backdrop.current;
     window.addEventListener("resize", replace);
-    return () => window.removeEventListener("resize", replace);
-  }, [anchor]);
+    beside?.addEventListener("wheel", holdStill, { passive: false });
+    beside?.addEventListener("touchmove", holdStill, { passive: false });
+    return () => {
+      sizes.disconnect();
+      window.removeEventListener("resize", replace);
+      beside?.removeEventListener("wheel", holdStill);
+      beside?.removeEventListener("touchmove", holdStill);
+    };
+  }, [anchor, anchorBox, heightPixels]);
 
   const gone = (event: AnimationEvent) => {
     if (!open && event.target === event.currentTarget && event.animationName === fadeOut.name) {
@@ -292,15 +329,16 @@ export default function SelectMenu(props: SelectMenuProps) {
   };
 
   const closing = open ? undefined : "";
-  // Every row is one line of a 48 px row: the height is known before the menu is laid out.
-  const heightPixels = Math.min(choices.length * 48 + 16, window.innerHeight - heightLeftPixels);
   const style: CSSProperties & Record<"--grow-ms", string> = {
     "--grow-ms": `${growMs(heightPixels)}ms`,
+    ...initial,
+    minWidth: anchorBox.clientWidth,
     ...(ellipsisWithin === undefined ? {} : { maxWidth: ellipsisWithin }),
   };
   return createPortal(
     <>
       <Backdrop
+        ref={backdrop}
         aria-hidden
         data-closing={closing}
         onClick={() => open && onExit({ dismissed: "field" })}
@@ -317,6 +355,7 @@ export default function SelectMenu(props: SelectMenuProps) {
       >
         <ul
           ref={list}
+          className="menu-list"
           id={id}
           role={open ? "listbox" : undefined}
           aria-labelledby={labelId}
@@ -327,6 +366,7 @@ export default function SelectMenu(props: SelectMenuProps) {
           {choices.map((choice) => (
             <li
               key={choice.value}
+              className="menu-row"
               role={open ? "option" : undefined}
               aria-selected={choice.value === value}
               data-value={choice.value}
@@ -338,6 +378,16 @@ export default function SelectMenu(props: SelectMenuProps) {
         </ul>
       </Paper>
     </>,
-    hostOf(anchor),
+    document.body,
+  );
+}
+
+/** The menu's styled pieces, hidden: drawn once ahead of the first opening. */
+export function SelectMenuPrimer() {
+  return (
+    <div hidden>
+      <Backdrop />
+      <Paper />
+    </div>
   );
 }
