@@ -6,6 +6,7 @@ import {
   type AnimationEvent,
   type KeyboardEvent,
   type ReactNode,
+  type RefObject,
 } from "react";
 import { createPortal } from "react-dom";
 import { keyframes, styled, type CSSObject } from "@mui/material/styles";
@@ -33,9 +34,9 @@ const Root = styled("div")(({ theme }) => {
     alignItems: "center",
     justifyContent: "center",
     outline: 0,
-    animation: `${fadeIn} ${enterMs}ms ${easing} both`,
+    animation: `${fadeIn} ${enterMs}ms ${easing} backwards`,
     "&[data-closing]": {
-      animation: `${fadeOut} ${exitMs}ms ${easing} both`,
+      animation: `${fadeOut} ${exitMs}ms ${easing} forwards`,
       pointerEvents: "none",
     },
     "&[hidden]": { display: "none" },
@@ -122,9 +123,11 @@ export function LightDialog(props: {
   describedBy?: string;
   /** As wide as the window allows up to a phone's width, instead of as wide as its content. */
   fullWidth?: boolean;
+  /** What takes the focus back at closing, where it is not what had it at opening. */
+  returnFocusTo?: RefObject<HTMLElement | null>;
   children: ReactNode;
 }) {
-  const { open, onClose, labelledBy, describedBy, fullWidth, children } = props;
+  const { open, onClose, labelledBy, describedBy, fullWidth, returnFocusTo, children } = props;
   const [shown, setShown] = useState(open);
   const root = useRef<HTMLDivElement>(null);
   const paper = useRef<HTMLDivElement>(null);
@@ -132,19 +135,33 @@ export function LightDialog(props: {
   const returnFocus = useRef<HTMLElement | null>(null);
   if (open && !shown) setShown(true);
 
+  // Taken and given back in the effects' bodies: the renderer puts the focus back where it was
+  // after any change it commits, which would undo a move made as an effect is cleaned up.
+  const reveal = useRef<(() => void) | undefined>(undefined);
   useLayoutEffect(() => {
     const host = root.current;
-    if (!open || host === null) return undefined;
-    returnFocus.current =
-      document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    paper.current?.focus({ preventScroll: true });
-    const reveal = hideSiblings(host);
-    return () => {
-      reveal();
-      returnFocus.current?.focus({ preventScroll: true });
+    if (open && host !== null && reveal.current === undefined) {
+      returnFocus.current =
+        document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      paper.current?.focus({ preventScroll: true });
+      reveal.current = hideSiblings(host);
+    } else if (!open && reveal.current !== undefined) {
+      reveal.current();
+      reveal.current = undefined;
+      // What had the focus may have been drawn anew while the dialog was up.
+      (returnFocusTo?.current ?? returnFocus.current)?.focus({ preventScroll: true });
       returnFocus.current = null;
-    };
-  }, [open]);
+    }
+  }, [open, returnFocusTo]);
+
+  // A host that drops the dialog while it is up shows the page again; the focus is then its own.
+  useLayoutEffect(
+    () => () => {
+      reveal.current?.();
+      reveal.current = undefined;
+    },
+    [],
+  );
 
   useEffect(() => {
     const element = scrim.current;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from "react";
+import { useEffect, useRef, useState, type ComponentType } from "react";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
@@ -32,12 +32,15 @@ const prefetch = () => {
 export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
+  // The tooltip's arrival draws the button anew: the dialog gives the focus back to this one.
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
   const primer = useStylePrimer(dialogPrimer);
   return (
     <>
       <LazyTooltip title="Pipe size">
         <RoundIconButton
+          ref={button}
           aria-label="Pipe size"
           aria-haspopup="dialog"
           onPointerEnter={prefetch}
@@ -57,6 +60,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
         <LoadBoundary what="The pipe sizes">
           <PipeSizeDialog
             open={open}
+            opener={button}
             onClose={() => setOpen(false)}
             onPick={(size) => {
               setOpen(false);

@@ -1,4 +1,4 @@
-import { useId, useState } from "react";
+import { useId, useState, type RefObject } from "react";
 import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import { styled } from "@mui/material/styles";
@@ -84,8 +84,10 @@ export default function PipeSizeDialog(props: {
   open: boolean;
   onClose: () => void;
   onPick: (size: PickedPipeSize) => void;
+  /** The button that opened it, which takes the focus back. */
+  opener: RefObject<HTMLElement | null>;
 }) {
-  const { open, onClose, onPick } = props;
+  const { open, onClose, onPick, opener } = props;
   const metric = useChosenUnits().isMetric;
   const [pipeClass, setPipeClass] = useState(PipeClass.pvcClass200);
   const titleId = useId();
@@ -93,7 +95,13 @@ export default function PipeSizeDialog(props: {
   // The pressure classes' bores are the charts' averages, not the standard's largest bore.
   const idName = pipeClass.averageInsideDiameter ? "avg ID" : "ID";
   return (
-    <LightDialog open={open} onClose={onClose} labelledBy={titleId} fullWidth>
+    <LightDialog
+      open={open}
+      onClose={onClose}
+      labelledBy={titleId}
+      fullWidth
+      returnFocusTo={opener}
+    >
       <h2 id={titleId} className="dialog-title">
         Pipe size
       </h2>

@@ -10,7 +10,7 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { keyframes, styled } from "@mui/material/styles";
-import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
+import { anchorBoxOf, marginPixels, menuPlacement, type AnchorBox } from "./menu-anchor";
 
 /** One choice of a drop-down field: the value it stands for and the text it shows. */
 export interface SelectChoice {
@@ -52,9 +52,7 @@ export interface SelectMenuProps {
   readonly onGone: () => void;
 }
 
-// The window's edge a menu keeps clear of, and what of the height it may take, as the
-// library's menu does.
-const marginPixels = 16;
+// What of the window's height a menu leaves free, as the library's menu does.
 const heightLeftPixels = 96;
 const easing = "cubic-bezier(0.4, 0, 0.2, 1)";
 const typeaheadMs = 500;
@@ -104,8 +102,9 @@ const Paper = styled("div")(({ theme }) => {
     animationName: `${fadeIn}, ${growIn}`,
     animationDuration: "var(--grow-ms), calc(var(--grow-ms) * 0.666)",
     animationTimingFunction: easing,
-    animationFillMode: "both",
+    animationFillMode: "backwards",
     "&[data-closing]": {
+      animationFillMode: "forwards",
       animationName: `${fadeOut}, ${shrinkOut}`,
       animationDelay: "0ms, calc(var(--grow-ms) * 0.333)",
       pointerEvents: "none",
@@ -161,30 +160,9 @@ const Backdrop = styled("div")(({ theme }) => ({
 // The wheel and a finger's drag beside the menu would scroll its field away from under it.
 const holdStill = (event: Event) => event.preventDefault();
 
-/** Top and left of a menu below the anchor's middle, shifted to keep clear of the window's edges. */
 function placement(box: AnchorBox, width: number, height: number) {
-  let top = box.bottom;
-  let left = box.left + box.width / 2 - width / 2;
-  let originY = 0;
-  let originX = width / 2;
-  const bottomEdge = window.innerHeight - marginPixels;
-  const rightEdge = window.innerWidth - marginPixels;
-  if (top < marginPixels) {
-    originY += top - marginPixels;
-    top = marginPixels;
-  } else if (top + height > bottomEdge) {
-    const shift = top + height - bottomEdge;
-    top -= shift;
-    originY += shift;
-  }
-  if (left < marginPixels) {
-    originX += left - marginPixels;
-    left = marginPixels;
-  } else if (left + width > rightEdge) {
-    const shift = left + width - rightEdge;
-    left -= shift;
-    originX += shift;
-  }
+  const window_ = { width: window.innerWidth, height: window.innerHeight };
+  const { top, left, originX, originY } = menuPlacement(box, { width, height }, window_);
   return {
     top: `${Math.round(top)}px`,
     left: `${Math.round(left)}px`,
