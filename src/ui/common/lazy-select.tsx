@@ -15,14 +15,12 @@ import {
   type MouseEvent,
   type Ref,
   type SelectHTMLAttributes,
-  type SyntheticEvent,
 } from "react";
 import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedInput";
-import { styled } from "@mui/material/styles";
+import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
 import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
-import { useStylePrimer } from "./style-primer";
 import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
 
@@ -31,11 +29,6 @@ export type { SelectChoice } from "./select-field";
 const loadSelectMenu = loadOnce(
   () => import("./select-field"),
   (module): ComponentType<SelectMenuProps> => module.default,
-);
-
-const loadMenuPrimer = loadOnce(
-  () => import("./select-field"),
-  (module): ComponentType => module.SelectMenuPrimer,
 );
 
 const contents = { display: "contents" } as const;
@@ -80,23 +73,9 @@ export function LazySelect(props: SelectFieldProps) {
   const pressed = useRef(false);
   // Where the field was at the press, read while the page's layout is still the one on show.
   const pressedBox = useRef<AnchorBox | undefined>(undefined);
-  const live = useRef(true);
-  const current = useRef({ props, open: false });
   const listboxId = useId();
-  const primer = useStylePrimer(loadMenuPrimer);
 
-  useLayoutEffect(() => {
-    current.current = { props, open: menu?.open === true };
-  });
-
-  useEffect(() => {
-    live.current = true;
-    const cancel = loadSelectMenu.value === undefined ? whenIdle(fetchMenu) : ignore;
-    return () => {
-      live.current = false;
-      cancel();
-    };
-  }, []);
+  useEffect(() => (loadSelectMenu.value === undefined ? whenIdle(fetchMenu) : undefined), []);
 
   // A focused field that turned plain keeps the focus.
   useLayoutEffect(() => {
@@ -112,10 +91,9 @@ export function LazySelect(props: SelectFieldProps) {
       if (root.current !== null) pressedBox.current = anchorBoxOf(root.current);
     };
     const show = () => {
-      if (current.current.props.disabled === true || current.current.open) return;
       const open = () => {
         const anchor = root.current;
-        if (!live.current || anchor === null) return;
+        if (anchor === null) return;
         const anchorBox = pressedBox.current ?? anchorBoxOf(anchor);
         pressedBox.current = undefined;
         setMenu((now) => ({ anchor, anchorBox, open: true, opening: (now?.opening ?? 0) + 1 }));
@@ -127,7 +105,6 @@ export function LazySelect(props: SelectFieldProps) {
       // The field may move while the code arrives.
       pressedBox.current = undefined;
       loadSelectMenu().then(open, () => {
-        if (!live.current) return;
         hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
         setPlain(true);
       });
@@ -137,7 +114,7 @@ export function LazySelect(props: SelectFieldProps) {
       // that came late would otherwise take the choice under it, which after the menu shifted
       // to fit the window is another than the one pressed on.
       onMouseDown: (event: MouseEvent) => {
-        if (event.button !== 0 || current.current.props.disabled === true) return;
+        if (event.button !== 0) return;
         event.preventDefault();
         readBox();
         display.current?.focus();
@@ -222,7 +199,6 @@ export function LazySelect(props: SelectFieldProps) {
           onGone={() => setMenu((now) => (now?.open === true ? now : undefined))}
         />
       )}
-      {primer}
     </span>
   );
 }
@@ -260,25 +236,28 @@ const Field = memo(function Field(props: {
 });
 
 // The outlined select as the library draws it: its field's text cut with an ellipsis, its caret.
-const selectLook = styled("div")(({ theme }) => ({
-  MozAppearance: "none",
-  WebkitAppearance: "none",
-  userSelect: "none",
-  cursor: "pointer",
-  borderRadius: theme.shape.borderRadius,
-  "&:focus": { borderRadius: theme.shape.borderRadius },
-  "&.Mui-disabled": { cursor: "default" },
-  "&&&": { paddingRight: 32 },
-  "&[aria-expanded=true] ~ .MuiSelect-icon": { transform: "rotate(180deg)" },
-  "&.MuiSelect-select": {
-    height: "auto",
-    minHeight: "1.4375em",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-  },
-}));
-const Display = selectLook;
+const selectLook = ({ theme }: { theme: Theme }) =>
+  ({
+    MozAppearance: "none",
+    WebkitAppearance: "none",
+    userSelect: "none",
+    cursor: "pointer",
+    borderRadius: theme.shape.borderRadius,
+    "&:focus": { borderRadius: theme.shape.borderRadius },
+    "&.Mui-disabled": { cursor: "default" },
+    "& option": { backgroundColor: theme.palette.background.paper },
+    "&&&": { paddingRight: 32 },
+    "&[aria-expanded=true] ~ .MuiSelect-icon": { transform: "rotate(180deg)" },
+    "&.MuiSelect-select": {
+      height: "auto",
+      minHeight: "1.4375em",
+      textOverflow: "ellipsis",
+      whiteSpace: "nowrap",
+      overflow: "hidden",
+    },
+  }) as const;
+const Display = styled("div")(selectLook);
+const SelectElement = styled("select")(selectLook);
 
 const caretStyle = {
   position: "absolute",
@@ -305,23 +284,8 @@ interface DisplayProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 // What the field hands every input but means nothing to this one.
-interface InputOnlyProps {
-  ref?: Ref<HTMLDivElement>;
-  disabled?: boolean;
-  value?: unknown;
-  type?: string;
-  autoComplete?: string;
-  autoFocus?: boolean;
-  defaultValue?: unknown;
-  name?: string;
-  placeholder?: string;
-  readOnly?: boolean;
-  required?: boolean;
-  rows?: number;
-}
-
 // The combobox the field shows: the chosen text, and the caret that turns while the menu is open.
-// The field hands it what it hands every input; what means nothing to a combobox stays off it.
+// Of what the field hands every input, it takes what a combobox uses.
 function ComboboxDisplay({
   text,
   listboxId,
@@ -329,27 +293,24 @@ function ComboboxDisplay({
   ariaLabel,
   className,
   disabled,
-  onBlur,
   ref,
-  value: _value,
-  type: _type,
-  autoComplete: _autoComplete,
-  autoFocus: _autoFocus,
-  defaultValue: _defaultValue,
-  name: _name,
-  placeholder: _placeholder,
-  readOnly: _readOnly,
-  required: _required,
-  rows: _rows,
-  ...element
-}: DisplayProps & InputOnlyProps) {
+  onBlur,
+  onFocus,
+  onMouseDown,
+  onClick,
+  onKeyDown,
+}: DisplayProps & { ref?: Ref<HTMLDivElement>; disabled?: boolean }) {
   const open = useContext(MenuOpen);
   const state = disabled === true ? " Mui-disabled" : "";
   return (
     <>
       <Display
-        {...element}
         ref={ref}
+        onFocus={onFocus}
+        // A disabled field opens nothing.
+        onMouseDown={disabled === true ? undefined : onMouseDown}
+        onClick={onClick}
+        onKeyDown={disabled === true ? undefined : onKeyDown}
         role="combobox"
         tabIndex={disabled === true ? undefined : 0}
         aria-controls={open ? listboxId : undefined}
@@ -362,41 +323,22 @@ function ComboboxDisplay({
         onBlur={open ? undefined : onBlur}
         className={`MuiSelect-select MuiSelect-outlined${state} ${className ?? ""}`}
       >
-        {text === "" ? (
-          <span className="notranslate" aria-hidden>
-            {"\u200b"}
-          </span>
-        ) : (
-          text
-        )}
+        {text}
       </Display>
       {disabled === true ? disabledCaret : caret}
     </>
   );
 }
 
-// The outlined native select as the field draws it, with its caret: what a field whose menu's
-// code could not be fetched turns into.
-const SelectElement = styled("select")(({ theme }) => ({
-  MozAppearance: "none",
-  WebkitAppearance: "none",
-  userSelect: "none",
-  cursor: "pointer",
-  borderRadius: theme.shape.borderRadius,
-  "&:focus": { borderRadius: theme.shape.borderRadius },
-  "&:disabled": { cursor: "default" },
-  "& option": { backgroundColor: theme.palette.background.paper },
-  "&&&": { paddingRight: 32 },
-}));
-
 type LookAlikeSelectProps = SelectHTMLAttributes<HTMLSelectElement> & {
   ref?: Ref<HTMLSelectElement>;
   type?: string;
 };
 
-// The field hands its input's text type over too, which means nothing to a select.
-function LookAlikeSelect({ className, disabled, ref, type, ...rest }: LookAlikeSelectProps) {
-  void type;
+// The outlined native select, drawn as the combobox is: what a field whose menu's code could not
+// be fetched turns into. The field hands its input's text type over too, which means nothing to
+// a select.
+function LookAlikeSelect({ className, disabled, ref, type: _type, ...rest }: LookAlikeSelectProps) {
   const state = disabled === true ? " Mui-disabled" : "";
   return (
     <>
@@ -405,12 +347,8 @@ function LookAlikeSelect({ className, disabled, ref, type, ...rest }: LookAlikeS
         ref={ref}
         disabled={disabled}
         className={`MuiNativeSelect-select MuiNativeSelect-outlined${state} ${className ?? ""}`}
-        onClick={(event: SyntheticEvent) => event.stopPropagation()}
       />
-      <ArrowDropDown
-        className={`MuiNativeSelect-icon MuiNativeSelect-iconOutlined${state}`}
-        sx={disabled === true ? disabledCaretStyle : caretStyle}
-      />
+      {disabled === true ? disabledCaret : caret}
     </>
   );
 }

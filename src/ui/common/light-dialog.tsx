@@ -35,10 +35,9 @@ const Root = styled("div")(({ theme }) => {
     justifyContent: "center",
     outline: 0,
     animation: `${fadeIn} ${enterMs}ms ${easing} backwards`,
-    "&[data-closing]": {
-      animation: `${fadeOut} ${exitMs}ms ${easing} forwards`,
-      pointerEvents: "none",
-    },
+    // Still in the way while it fades out, so that a double tap's second tap acts on nothing
+    // under it.
+    "&[data-closing]": { animation: `${fadeOut} ${exitMs}ms ${easing} forwards` },
     "&[hidden]": { display: "none" },
     "& .dialog-scrim": {
       position: "fixed",
@@ -221,15 +220,11 @@ export function LightDialog(props: {
         aria-describedby={describedBy}
         data-width={fullWidth === true ? "xs" : undefined}
         tabIndex={-1}
+        inert={!open}
       >
         {children}
       </div>
     </Root>,
     document.body,
   );
-}
-
-/** The dialog's styled pieces, hidden: drawn once ahead of the first opening. */
-export function LightDialogPrimer() {
-  return <Root hidden />;
 }

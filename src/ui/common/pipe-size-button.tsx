@@ -1,10 +1,9 @@
-import { useEffect, useRef, useState, type ComponentType } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
 import { loadOnce } from "../../core/load-once";
 import { RoundIconButton } from "./round-icon-button";
-import { useStylePrimer } from "./style-primer";
 import { whenIdle } from "./when-idle";
 import type { PickedPipeSize } from "./pipe-size-dialog";
 
@@ -18,14 +17,15 @@ const dialogCode = loadOnce(
   (module) => module.default,
 );
 const PipeSizeDialog = lazyPart(dialogCode);
-const dialogPrimer = loadOnce(
-  () => import("./pipe-size-dialog"),
-  (module): ComponentType => module.PipeSizeDialogPrimer,
-);
+// One button of the app draws its dialog ahead, closed, in an idle moment after the code came:
+// the styles are then on the page before any first press, and that button's dialog is ready.
+let drawnAhead = false;
+
+const ignore = () => undefined;
 
 // A failed early fetch is tried again by the press, which says so if it fails too.
 const prefetch = () => {
-  if (dialogCode.value === undefined) dialogCode().catch(() => undefined);
+  if (dialogCode.value === undefined) dialogCode().catch(ignore);
 };
 
 /** The "Pipe size" button at the end of an inside-diameter field. */
@@ -34,8 +34,20 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
   const [opened, setOpened] = useState(false);
   // The tooltip's arrival draws the button anew: the dialog gives the focus back to this one.
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
-  const primer = useStylePrimer(dialogPrimer);
+  useEffect(
+    () =>
+      drawnAhead
+        ? undefined
+        : whenIdle(() => {
+            dialogCode().then(() => {
+              if (drawnAhead) return;
+              drawnAhead = true;
+              // An interruptible draw, in the task the code arrived in.
+              startTransition(() => setOpened(true));
+            }, ignore);
+          }),
+    [],
+  );
   return (
     <>
       <LazyTooltip title="Pipe size">
@@ -55,7 +67,6 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
           <StraightenOutlined />
         </RoundIconButton>
       </LazyTooltip>
-      {primer}
       {opened && (
         <LoadBoundary what="The pipe sizes">
           <PipeSizeDialog

@@ -9,7 +9,7 @@ import {
   pipeClassNamed,
 } from "../../features/field-data/pipe-sizes";
 import { LazySelect } from "./lazy-select";
-import { LightDialog, LightDialogPrimer } from "./light-dialog";
+import { LightDialog } from "./light-dialog";
 import { TextButton } from "./text-button";
 import { useChosenUnits } from "./use-unit-system";
 
@@ -145,17 +145,5 @@ export default function PipeSizeDialog(props: {
         </TextButton>
       </div>
     </LightDialog>
-  );
-}
-
-/** The dialog's styled pieces, hidden: drawn once ahead of the first opening. */
-export function PipeSizeDialogPrimer() {
-  return (
-    <div hidden>
-      <LightDialogPrimer />
-      <SizeList />
-      <ClassField />
-      <TextButton />
-    </div>
   );
 }

@@ -10,7 +10,8 @@ import {
 } from "react";
 import { createPortal } from "react-dom";
 import { keyframes, styled } from "@mui/material/styles";
-import { anchorBoxOf, marginPixels, menuPlacement, type AnchorBox } from "./menu-anchor";
+import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
+import { marginPixels, menuPlacement } from "./menu-placement";
 
 /** One choice of a drop-down field: the value it stands for and the text it shows. */
 export interface SelectChoice {
@@ -148,13 +149,13 @@ const Paper = styled("div")(({ theme }) => {
 });
 
 // Catches a press beside the menu, as the library's invisible backdrop does, so that it closes
-// the menu and acts on nothing under it.
+// the menu and acts on nothing under it; while the menu fades out it still catches the second
+// tap of a double tap.
 const Backdrop = styled("div")(({ theme }) => ({
   position: "fixed",
   inset: 0,
   zIndex: theme.zIndex.modal,
   WebkitTapHighlightColor: "transparent",
-  "&[data-closing]": { pointerEvents: "none" },
 }));
 
 // The wheel and a finger's drag beside the menu would scroll its field away from under it.
@@ -357,15 +358,5 @@ export default function SelectMenu(props: SelectMenuProps) {
       </Paper>
     </>,
     document.body,
-  );
-}
-
-/** The menu's styled pieces, hidden: drawn once ahead of the first opening. */
-export function SelectMenuPrimer() {
-  return (
-    <div hidden>
-      <Backdrop />
-      <Paper />
-    </div>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { menuPlacement, type AnchorBox } from "./menu-anchor";
+import type { AnchorBox } from "./menu-anchor";
+import { menuPlacement } from "./menu-placement";
 
 // A phone's window, and a full-width field 56 px tall whose top is at `top`.
 const phone = { width: 390, height: 844 };
