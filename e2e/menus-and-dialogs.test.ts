@@ -148,14 +148,6 @@ test.describe("the pipe size dialog", () => {
     const diameter = form.getByLabel("Actual inside diameter");
     const before = await diameter.inputValue();
     await choose(dialog, "Pipe class", "PVC Schedule 40");
-    // Once the class's menu has faded out: until then it takes a tap beside it.
-    await expect
-      .poll(() =>
-        page.evaluate(
-          () => document.getAnimations().filter((a) => a.playState === "running").length,
-        ),
-      )
-      .toBe(0);
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(0);
     await expect(diameter).toHaveValue(before);

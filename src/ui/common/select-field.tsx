@@ -149,13 +149,14 @@ const Paper = styled("div")(({ theme }) => {
 });
 
 // Catches a press beside the menu, as the library's invisible backdrop does, so that it closes
-// the menu and acts on nothing under it; while the menu fades out it still catches the second
-// tap of a double tap.
+// the menu and acts on nothing under it. Once a choice is made the page takes presses again,
+// while the menu fades out.
 const Backdrop = styled("div")(({ theme }) => ({
   position: "fixed",
   inset: 0,
   zIndex: theme.zIndex.modal,
   WebkitTapHighlightColor: "transparent",
+  "&[data-closing]": { pointerEvents: "none" },
 }));
 
 // The wheel and a finger's drag beside the menu would scroll its field away from under it.
