@@ -44,6 +44,7 @@ const Root = styled("div")(({ theme }) => {
       inset: 0,
       zIndex: -1,
       backgroundColor: "rgba(0, 0, 0, 0.5)",
+      touchAction: "none",
       WebkitTapHighlightColor: "transparent",
     },
     "& .dialog-paper": {
@@ -106,7 +107,8 @@ function hideSiblings(host: HTMLElement): () => void {
   return () => hidden.forEach((element) => element.removeAttribute("aria-hidden"));
 }
 
-// The wheel and a finger's drag over the scrim would scroll the page behind it.
+// The wheel over the scrim would scroll the page behind it; a finger's drag is held by the scrim's
+// touch action.
 const holdStill = (event: Event) => event.preventDefault();
 
 /**
@@ -162,14 +164,17 @@ export function LightDialog(props: {
     [],
   );
 
+  // Added after the dialog has been drawn: a listener that may stop the wheel costs the browser
+  // a pass over the page as it is added.
   useEffect(() => {
     const element = scrim.current;
-    if (element === null) return undefined;
-    element.addEventListener("wheel", holdStill, { passive: false });
-    element.addEventListener("touchmove", holdStill, { passive: false });
+    if (element === null || !shown) return undefined;
+    const later = setTimeout(() =>
+      element.addEventListener("wheel", holdStill, { passive: false }),
+    );
     return () => {
+      clearTimeout(later);
       element.removeEventListener("wheel", holdStill);
-      element.removeEventListener("touchmove", holdStill);
     };
   }, [shown]);
 

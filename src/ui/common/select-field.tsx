@@ -155,11 +155,13 @@ const Backdrop = styled("div")(({ theme }) => ({
   position: "fixed",
   inset: 0,
   zIndex: theme.zIndex.modal,
+  touchAction: "none",
   WebkitTapHighlightColor: "transparent",
   "&[data-closing]": { pointerEvents: "none" },
 }));
 
-// The wheel and a finger's drag beside the menu would scroll its field away from under it.
+// The wheel beside the menu would scroll its field away from under it; a finger's drag is held
+// by the backdrop's touch action.
 const holdStill = (event: Event) => event.preventDefault();
 
 function placement(box: AnchorBox, width: number, height: number) {
@@ -232,13 +234,16 @@ export default function SelectMenu(props: SelectMenuProps) {
     };
     const beside = backdrop.current;
     window.addEventListener("resize", replace);
-    beside?.addEventListener("wheel", holdStill, { passive: false });
-    beside?.addEventListener("touchmove", holdStill, { passive: false });
+    // After the menu has been drawn: a listener that may stop the wheel costs the browser a pass
+    // over the page as it is added.
+    const later = setTimeout(() =>
+      beside?.addEventListener("wheel", holdStill, { passive: false }),
+    );
     return () => {
+      clearTimeout(later);
       sizes.disconnect();
       window.removeEventListener("resize", replace);
       beside?.removeEventListener("wheel", holdStill);
-      beside?.removeEventListener("touchmove", holdStill);
     };
   }, [anchor, anchorBox, heightPixels]);
 
