@@ -39,7 +39,7 @@ test.describe("the first screen drawn into the page", () => {
         ...firstEntry.inputs.map((input) => input.label),
       ]);
       // The drop-down fields show their choice before their menus have loaded.
-      await expect(screen.locator("option")).toHaveText([firstEntry.title, "3 dp"]);
+      await expect(screen.locator('[role="combobox"]')).toHaveText([firstEntry.title, "3 dp"]);
       for (const input of firstEntry.inputs) {
         await expect(
           screen.locator(`input[value="${input.defaultText}"]`).filter({ visible: true }),

@@ -1,156 +1,263 @@
 import {
-  startTransition,
+  createContext,
+  memo,
+  useContext,
   useEffect,
+  useId,
+  useMemo,
   useLayoutEffect,
   useRef,
   useState,
   type ChangeEvent,
   type ComponentType,
+  type HTMLAttributes,
   type KeyboardEvent,
+  type MouseEvent,
   type Ref,
   type SelectHTMLAttributes,
-  type SyntheticEvent,
 } from "react";
 import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedInput";
-import { styled } from "@mui/material/styles";
+import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
-import type { SelectFieldProps } from "./select-field";
+import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
+import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
 import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
 
 export type { SelectChoice } from "./select-field";
 
-type SelectFieldComponent = ComponentType<SelectFieldProps & { defaultOpen?: boolean }>;
-
-const loadSelectField = loadOnce(
+const loadSelectMenu = loadOnce(
   () => import("./select-field"),
-  (module): SelectFieldComponent => module.default,
+  (module): ComponentType<SelectMenuProps> => module.default,
 );
 
 const contents = { display: "contents" } as const;
 const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
 const ignore = () => undefined;
+const fetchMenu = () => void loadSelectMenu().catch(ignore);
+
+// The menu on show, under its field's box, until it has faded out after its exit.
+// Each opening draws a menu of its own, in place of one still fading out.
+type MenuState =
+  | {
+      readonly anchor: HTMLElement;
+      readonly anchorBox: AnchorBox;
+      readonly open: boolean;
+      readonly opening: number;
+    }
+  | undefined;
+
+// Whether the field's menu is open: read by its combobox alone, so that opening and closing
+// redraw neither the field nor its outline.
+const MenuOpen = createContext(false);
+
+interface FieldEvents {
+  readonly onMouseDown: (event: MouseEvent) => void;
+  readonly onClick: () => void;
+  readonly onKeyDown: (event: KeyboardEvent) => void;
+}
 
 /**
- * A drop-down field whose menu code loads once the browser is idle after the start. Until then a
- * look-alike holds its place, drawn with the same field and select styles; pressing it loads the
- * menu and opens it. A focused field keeps the focus when the real one takes over.
+ * A drop-down field. The field is drawn at once; its menu's code loads once the browser is idle
+ * after the start, or with the first press, which then opens the menu as it arrives. Where that
+ * code cannot be fetched, the field turns into the plain select it looks like.
  */
 export function LazySelect(props: SelectFieldProps) {
-  const [SelectField, setSelectField] = useState(() => loadSelectField.value);
-  const [openOnArrival, setOpenOnArrival] = useState(false);
-  // Where the menu's code cannot be fetched, the stand-in works as the plain select it is.
+  const { value, choices, onPick, label, labelId, ariaLabel, disabled } = props;
+  const [menu, setMenu] = useState<MenuState>(undefined);
   const [plain, setPlain] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const display = useRef<HTMLDivElement>(null);
   const wrapper = useRef<HTMLSpanElement>(null);
   const hadFocus = useRef(false);
+  const pressed = useRef(false);
+  // Where the field was at the press, read while the page's layout is still the one on show.
+  const pressedBox = useRef<AnchorBox | undefined>(undefined);
+  const listboxId = useId();
 
-  const arrive = (component: SelectFieldComponent) => {
-    hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
-    setSelectField(() => component);
+  useEffect(() => (loadSelectMenu.value === undefined ? whenIdle(fetchMenu) : undefined), []);
+
+  // A focused field that turned plain keeps the focus.
+  useLayoutEffect(() => {
+    if (!plain || !hadFocus.current) return;
+    hadFocus.current = false;
+    wrapper.current?.querySelector<HTMLElement>("select")?.focus();
+  }, [plain]);
+
+  // The field's handlers stay the same from draw to draw, so that the field is drawn only when
+  // its text, label or state changes; they read the latest props when they run.
+  const [events] = useState<FieldEvents>(() => {
+    const readBox = () => {
+      if (root.current !== null) pressedBox.current = anchorBoxOf(root.current);
+    };
+    const show = () => {
+      const open = () => {
+        const anchor = root.current;
+        if (anchor === null) return;
+        const anchorBox = pressedBox.current ?? anchorBoxOf(anchor);
+        pressedBox.current = undefined;
+        setMenu((now) => ({ anchor, anchorBox, open: true, opening: (now?.opening ?? 0) + 1 }));
+      };
+      if (loadSelectMenu.value !== undefined) {
+        open();
+        return;
+      }
+      // The field may move while the code arrives.
+      pressedBox.current = undefined;
+      loadSelectMenu().then(open, () => {
+        hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
+        setPlain(true);
+      });
+    };
+    return {
+      // The press only readies the field: the menu opens once it is released on it. A release
+      // that came late would otherwise take the choice under it, which after the menu shifted
+      // to fit the window is another than the one pressed on.
+      onMouseDown: (event: MouseEvent) => {
+        if (event.button !== 0) return;
+        event.preventDefault();
+        readBox();
+        display.current?.focus();
+        pressed.current = true;
+        if (loadSelectMenu.value === undefined) fetchMenu();
+      },
+      onClick: () => {
+        if (!pressed.current) return;
+        pressed.current = false;
+        show();
+      },
+      onKeyDown: (event: KeyboardEvent) => {
+        if (!openingKeys.has(event.key)) return;
+        event.preventDefault();
+        readBox();
+        show();
+      },
+    };
+  });
+
+  const exit = (how: MenuExit) => {
+    setMenu((now) => now && { ...now, open: false });
+    // Back to the field, as the menu took the focus from it.
+    display.current?.focus();
+    if ("chosen" in how && (props.pickSame === true || how.chosen !== value)) onPick(how.chosen);
   };
 
-  useEffect(() => {
-    if (SelectField !== undefined) return undefined;
-    let live = true;
-    const cancel = whenIdle(() => {
-      loadSelectField().then(
-        (component) => {
-          // Each field in a task of its own and in an interruptible render, so that taking over
-          // all of them at once never holds the page.
-          setTimeout(() => {
-            if (live) startTransition(() => arrive(component));
-          }, 0);
-        },
-        () => undefined,
-      );
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [SelectField]);
-
-  useLayoutEffect(() => {
-    if (SelectField === undefined || !hadFocus.current || openOnArrival) return;
-    hadFocus.current = false;
-    wrapper.current?.querySelector<HTMLElement>('[role="combobox"]')?.focus();
-  }, [SelectField, openOnArrival]);
-
-  if (SelectField !== undefined) {
+  if (plain) {
     return (
       <span ref={wrapper} style={contents}>
-        <SelectField {...props} defaultOpen={openOnArrival} />
+        <OutlinedInput
+          className="MuiNativeSelect-root"
+          label={label}
+          value={value}
+          disabled={disabled}
+          inputComponent={LookAlikeSelect as OutlinedInputProps["inputComponent"]}
+          inputProps={{
+            "aria-labelledby": labelId,
+            "aria-label": ariaLabel,
+            onChange: (event: ChangeEvent<{ value: string }>) => onPick(event.target.value),
+            children: choices.map((choice) => (
+              <option key={choice.value} value={choice.value}>
+                {choice.text}
+              </option>
+            )),
+          }}
+        />
       </span>
     );
   }
 
-  const open = (event: SyntheticEvent) => {
-    if (plain) return;
-    event.preventDefault();
-    if (props.disabled) return;
-    setOpenOnArrival(true);
-    loadSelectField().then(arrive, () => setPlain(true));
-  };
-  const chosen = props.choices.find((choice) => choice.value === props.value);
-  const options = plain ? (
-    props.choices.map((choice) => (
-      <option key={choice.value} value={choice.value}>
-        {choice.text}
-      </option>
-    ))
-  ) : (
-    <option value={props.value}>{chosen?.text ?? ""}</option>
-  );
+  const Menu = loadSelectMenu.value;
   return (
     <span ref={wrapper} style={contents}>
-      <OutlinedInput
-        className="MuiNativeSelect-root"
-        label={props.label}
-        value={props.value}
-        disabled={props.disabled}
-        inputComponent={LookAlikeSelect as OutlinedInputProps["inputComponent"]}
-        inputProps={{
-          "aria-labelledby": props.labelId,
-          "aria-label": props.ariaLabel,
-          onChange: plain
-            ? (event: ChangeEvent<{ value: string }>) => props.onPick(event.target.value)
-            : ignore,
-          onMouseDown: open,
-          onClick: (event: SyntheticEvent) => {
-            if (!plain) event.preventDefault();
-          },
-          onKeyDown: (event: KeyboardEvent) => {
-            if (openingKeys.has(event.key)) open(event);
-          },
-          children: options,
-        }}
-        sx={props.ellipsisWithin === undefined ? undefined : ellipsis}
-      />
+      <MenuOpen.Provider value={menu?.open === true}>
+        <Field
+          rootRef={root}
+          displayRef={display}
+          label={label}
+          value={value}
+          disabled={disabled}
+          text={choices.find((choice) => choice.value === value)?.text ?? ""}
+          listboxId={listboxId}
+          labelId={labelId}
+          ariaLabel={ariaLabel}
+          events={events}
+        />
+      </MenuOpen.Provider>
+      {menu !== undefined && Menu !== undefined && (
+        <Menu
+          key={menu.opening}
+          anchor={menu.anchor}
+          anchorBox={menu.anchorBox}
+          id={listboxId}
+          choices={choices}
+          value={value}
+          labelId={labelId}
+          ariaLabel={ariaLabel}
+          ellipsisWithin={props.ellipsisWithin}
+          open={menu.open}
+          onExit={exit}
+          onGone={() => setMenu((now) => (now?.open === true ? now : undefined))}
+        />
+      )}
     </span>
   );
 }
 
-const ellipsis = {
-  "& .MuiNativeSelect-select": {
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-    whiteSpace: "nowrap",
-  },
-} as const;
+const Field = memo(function Field(props: {
+  rootRef: Ref<HTMLDivElement>;
+  displayRef: Ref<HTMLDivElement>;
+  label: string | undefined;
+  value: string;
+  disabled: boolean | undefined;
+  text: string;
+  listboxId: string;
+  labelId: string | undefined;
+  ariaLabel: string | undefined;
+  events: FieldEvents;
+}) {
+  const { rootRef, displayRef, label, value, disabled, text, listboxId, labelId, ariaLabel } =
+    props;
+  const { events } = props;
+  const inputProps = useMemo(
+    () => ({ text, listboxId, labelId, ariaLabel, ...events }),
+    [text, listboxId, labelId, ariaLabel, events],
+  );
+  return (
+    <OutlinedInput
+      ref={rootRef}
+      inputRef={displayRef}
+      label={label}
+      value={value}
+      disabled={disabled}
+      inputComponent={ComboboxDisplay as OutlinedInputProps["inputComponent"]}
+      inputProps={inputProps}
+    />
+  );
+});
 
-// The outlined native select as the real field draws it, with its caret, without the native
-// select component's code (and the plain input it brings) on the first screen.
-const SelectElement = styled("select")(({ theme }) => ({
-  MozAppearance: "none",
-  WebkitAppearance: "none",
-  userSelect: "none",
-  cursor: "pointer",
-  borderRadius: theme.shape.borderRadius,
-  "&:focus": { borderRadius: theme.shape.borderRadius },
-  "&:disabled": { cursor: "default" },
-  "& option": { backgroundColor: theme.palette.background.paper },
-  "&&&": { paddingRight: 32 },
-}));
+// The outlined select as the library draws it: its field's text cut with an ellipsis, its caret.
+const selectLook = ({ theme }: { theme: Theme }) =>
+  ({
+    MozAppearance: "none",
+    WebkitAppearance: "none",
+    userSelect: "none",
+    cursor: "pointer",
+    borderRadius: theme.shape.borderRadius,
+    "&:focus": { borderRadius: theme.shape.borderRadius },
+    "&.Mui-disabled": { cursor: "default" },
+    "& option": { backgroundColor: theme.palette.background.paper },
+    "&&&": { paddingRight: 32 },
+    "&[aria-expanded=true] ~ .MuiSelect-icon": { transform: "rotate(180deg)" },
+    "&.MuiSelect-select": {
+      height: "auto",
+      minHeight: "1.4375em",
+      textOverflow: "ellipsis",
+      whiteSpace: "nowrap",
+      overflow: "hidden",
+    },
+  }) as const;
+const Display = styled("div")(selectLook);
+const SelectElement = styled("select")(selectLook);
 
 const caretStyle = {
   position: "absolute",
@@ -160,15 +267,78 @@ const caretStyle = {
   color: "action.active",
 } as const;
 const disabledCaretStyle = { ...caretStyle, color: "action.disabled" } as const;
+// Drawn once: the caret turns with the menu through the combobox's state, not by a redraw.
+const caret = <ArrowDropDown className="MuiSelect-icon MuiSelect-iconOutlined" sx={caretStyle} />;
+const disabledCaret = (
+  <ArrowDropDown
+    className="MuiSelect-icon MuiSelect-iconOutlined Mui-disabled"
+    sx={disabledCaretStyle}
+  />
+);
+
+interface DisplayProps extends HTMLAttributes<HTMLDivElement> {
+  readonly text: string;
+  readonly listboxId: string;
+  readonly labelId?: string;
+  readonly ariaLabel?: string;
+}
+
+// What the field hands every input but means nothing to this one.
+// The combobox the field shows: the chosen text, and the caret that turns while the menu is open.
+// Of what the field hands every input, it takes what a combobox uses.
+function ComboboxDisplay({
+  text,
+  listboxId,
+  labelId,
+  ariaLabel,
+  className,
+  disabled,
+  ref,
+  onBlur,
+  onFocus,
+  onMouseDown,
+  onClick,
+  onKeyDown,
+}: DisplayProps & { ref?: Ref<HTMLDivElement>; disabled?: boolean }) {
+  const open = useContext(MenuOpen);
+  const state = disabled === true ? " Mui-disabled" : "";
+  return (
+    <>
+      <Display
+        ref={ref}
+        onFocus={onFocus}
+        // A disabled field opens nothing.
+        onMouseDown={disabled === true ? undefined : onMouseDown}
+        onClick={onClick}
+        onKeyDown={disabled === true ? undefined : onKeyDown}
+        role="combobox"
+        tabIndex={disabled === true ? undefined : 0}
+        aria-controls={open ? listboxId : undefined}
+        aria-disabled={disabled === true ? "true" : undefined}
+        aria-expanded={open ? "true" : "false"}
+        aria-haspopup="listbox"
+        aria-label={ariaLabel}
+        aria-labelledby={labelId}
+        // The field stays focused while its menu has the focus.
+        onBlur={open ? undefined : onBlur}
+        className={`MuiSelect-select MuiSelect-outlined${state} ${className ?? ""}`}
+      >
+        {text}
+      </Display>
+      {disabled === true ? disabledCaret : caret}
+    </>
+  );
+}
 
 type LookAlikeSelectProps = SelectHTMLAttributes<HTMLSelectElement> & {
   ref?: Ref<HTMLSelectElement>;
   type?: string;
 };
 
-// The field hands its input's text type over too, which means nothing to a select.
-function LookAlikeSelect({ className, disabled, ref, type, ...rest }: LookAlikeSelectProps) {
-  void type;
+// The outlined native select, drawn as the combobox is: what a field whose menu's code could not
+// be fetched turns into. The field hands its input's text type over too, which means nothing to
+// a select.
+function LookAlikeSelect({ className, disabled, ref, type: _type, ...rest }: LookAlikeSelectProps) {
   const state = disabled === true ? " Mui-disabled" : "";
   return (
     <>
@@ -178,10 +348,7 @@ function LookAlikeSelect({ className, disabled, ref, type, ...rest }: LookAlikeS
         disabled={disabled}
         className={`MuiNativeSelect-select MuiNativeSelect-outlined${state} ${className ?? ""}`}
       />
-      <ArrowDropDown
-        className={`MuiNativeSelect-icon MuiNativeSelect-iconOutlined${state}`}
-        sx={disabled === true ? disabledCaretStyle : caretStyle}
-      />
+      {disabled === true ? disabledCaret : caret}
     </>
   );
 }

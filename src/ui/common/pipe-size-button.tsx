@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useRef, useState } from "react";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
@@ -17,21 +17,42 @@ const dialogCode = loadOnce(
   (module) => module.default,
 );
 const PipeSizeDialog = lazyPart(dialogCode);
+// One button of the app draws its dialog ahead, closed, in an idle moment after the code came:
+// the styles are then on the page before any first press, and that button's dialog is ready.
+let drawnAhead = false;
+
+const ignore = () => undefined;
 
 // A failed early fetch is tried again by the press, which says so if it fails too.
 const prefetch = () => {
-  if (dialogCode.value === undefined) dialogCode().catch(() => undefined);
+  if (dialogCode.value === undefined) dialogCode().catch(ignore);
 };
 
 /** The "Pipe size" button at the end of an inside-diameter field. */
 export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
-  useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
+  // The tooltip's arrival draws the button anew: the dialog gives the focus back to this one.
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(
+    () =>
+      drawnAhead
+        ? undefined
+        : whenIdle(() => {
+            dialogCode().then(() => {
+              if (drawnAhead) return;
+              drawnAhead = true;
+              // An interruptible draw, in the task the code arrived in.
+              startTransition(() => setOpened(true));
+            }, ignore);
+          }),
+    [],
+  );
   return (
     <>
       <LazyTooltip title="Pipe size">
         <RoundIconButton
+          ref={button}
           aria-label="Pipe size"
           aria-haspopup="dialog"
           onPointerEnter={prefetch}
@@ -50,6 +71,7 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
         <LoadBoundary what="The pipe sizes">
           <PipeSizeDialog
             open={open}
+            opener={button}
             onClose={() => setOpen(false)}
             onPick={(size) => {
               setOpen(false);
