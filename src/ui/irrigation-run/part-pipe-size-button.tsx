@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { loadOnce } from "../../core/load-once";
 import { LoadBoundary, lazyPart } from "../common/load-boundary";
 import type { PickedPipeSize } from "../common/pipe-size-dialog";
@@ -26,10 +26,13 @@ const prefetch = () => {
 export function PartPipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
+  // The dialog gives the focus back to the button that opened it.
+  const button = useRef<HTMLButtonElement>(null);
   useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
   return (
     <>
       <button
+        ref={button}
         type="button"
         className={look.iconButton}
         aria-label="Pipe size"
@@ -49,6 +52,7 @@ export function PartPipeSizeButton(props: { onPick: (size: PickedPipeSize) => vo
         <LoadBoundary what="The pipe sizes">
           <PipeSizeDialog
             open={open}
+            opener={button}
             onClose={() => setOpen(false)}
             onPick={(size) => {
               setOpen(false);
