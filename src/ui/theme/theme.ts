@@ -81,6 +81,10 @@ function checkMark(colour: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/** Material's state layer opacities for a pressed and a keyboard-focused control. */
+export const pressedLayerOpacity = 0.1;
+export const focusLayerOpacity = 0.1;
+
 function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
   return createTheme({
     scheme,
@@ -112,6 +116,35 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },
         styleOverrides: { root: { backgroundColor: scheme.surface, color: scheme.onSurface } },
+      },
+      MuiButtonBase: {
+        // The button base still notes its first press (a redraw of the pressed button alone,
+        // once), so that a later blur, such as leaving the page, redraws nothing.
+        defaultProps: { disableRipple: true },
+        // Material's state layer, in the control's own content colour over its whole shape. It
+        // stands in for the touch ripple, whose React state redrew the pressed button on the
+        // press and again when the ripple faded; the layer is the browser's own :active.
+        styleOverrides: {
+          root: {
+            "&::after": {
+              content: '""',
+              position: "absolute",
+              inset: 0,
+              borderRadius: "inherit",
+              backgroundColor: "currentColor",
+              opacity: 0,
+              pointerEvents: "none",
+            },
+            "&:active::after": { opacity: pressedLayerOpacity },
+            // Where the ripple pulsed under the keyboard's focus, the layer shows it by the ring.
+            variants: [
+              {
+                props: { focusRipple: true },
+                style: { "&.Mui-focusVisible::after": { opacity: focusLayerOpacity } },
+              },
+            ],
+          },
+        },
       },
       MuiButton: {
         defaultProps: { disableElevation: true },
