@@ -11,6 +11,7 @@ import {
 } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import {
   sections,
@@ -57,10 +58,20 @@ import { whenIdle } from "../common/when-idle";
 import { PanelDraftReport } from "../common/page-draft-report";
 import { useShownUnits } from "../common/use-unit-system";
 
-const calculateRow = { display: "flex", gap: 2, alignItems: "center" } as const;
-const narrowContent = { maxWidth: 640, mx: "auto", px: 2, py: 3 } as const;
-const wideContent = { ...narrowContent, maxWidth: 780 } as const;
-const formColumn = column(2);
+// The page's frame is drawn from fixed rules, with no per-draw style props to work out: a
+// keystroke redraws these boxes with the form.
+const Content = styled("div")(({ theme }) => ({
+  maxWidth: 640,
+  marginInline: "auto",
+  padding: theme.spacing(3, 2),
+  "&.wide": { maxWidth: 780 },
+}));
+const FormColumn = styled("div")(({ theme }) => ({ ...column(2), gap: theme.spacing(2) }));
+const CalculateRow = styled("div")(({ theme }) => ({
+  display: "flex",
+  gap: theme.spacing(2),
+  alignItems: "center",
+}));
 const calculateStyle = { flex: 1 } as const;
 // The same elements on every draw, so that a keystroke redraws neither.
 const calculateIcon = <CalculateOutlined />;
@@ -242,9 +253,8 @@ export function CalculatorWorkbench({
   const screen = definition?.screen;
 
   return (
-    <Box data-testid="workbench-content" sx={wide ? wideContent : narrowContent}>
-      <Box
-        sx={formColumn}
+    <Content data-testid="workbench-content" className={wide ? "wide" : undefined}>
+      <FormColumn
         ref={formRef}
         // Enter (a phone's Go key) in a number field of the form calculates; an entry's own
         // screen has its own.
@@ -275,12 +285,12 @@ export function CalculatorWorkbench({
               onEdit={edit}
               onPipeSize={pickPipeSize}
             />
-            <Box sx={calculateRow}>
+            <CalculateRow>
               <FilledButton icon={calculateIcon} onClick={pressCalculate} sx={calculateStyle}>
                 Calculate
               </FilledButton>
               <DecimalsPicker decimals={decimals} disabled={!ready} onPick={pickDecimals} />
-            </Box>
+            </CalculateRow>
             <CalculationOutcome
               targetRef={targetRef}
               serial={serial}
@@ -293,7 +303,7 @@ export function CalculatorWorkbench({
             />
           </>
         )}
-      </Box>
+      </FormColumn>
       {draft.offer !== undefined && (
         <DraftOffer
           onRestore={() => {
@@ -302,7 +312,7 @@ export function CalculatorWorkbench({
           onDone={draft.dismiss}
         />
       )}
-    </Box>
+    </Content>
   );
 }
 
