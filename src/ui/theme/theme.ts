@@ -234,6 +234,8 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
+      // A header unfolds its section in place of a ripple: it shows no press layer either.
+      MuiAccordionSummary: { styleOverrides: { root: { "&::after": { content: "none" } } } },
       MuiDialog: {
         styleOverrides: {
           paper: { borderRadius: 28, backgroundColor: scheme.surfaceContainerHigh },
