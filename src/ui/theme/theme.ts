@@ -111,7 +111,25 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: scheme.surface, color: scheme.onSurface } },
+        styleOverrides: {
+          body: { backgroundColor: scheme.surface, color: scheme.onSurface },
+          // Material's state layer, in the control's own content colour over its whole shape. It
+          // stands in for the touch ripple, whose React state redrew the pressed button on the
+          // press and again when the ripple faded: the layer is the browser's own :active, in
+          // rules written once for the page rather than into each button's styles at each draw.
+          ".MuiButtonBase-root::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            borderRadius: "inherit",
+            backgroundColor: "currentColor",
+            opacity: 0,
+            pointerEvents: "none",
+          },
+          ".MuiButtonBase-root:active::after": { opacity: pressedLayerOpacity },
+          // A header unfolds its section in place of a ripple: it shows no press layer either.
+          ".MuiButtonBase-root.MuiAccordionSummary-root::after": { content: "none" },
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },
@@ -121,21 +139,8 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
         // The button base still notes its first press (a redraw of the pressed button alone,
         // once), so that a later blur, such as leaving the page, redraws nothing.
         defaultProps: { disableRipple: true },
-        // Material's state layer, in the control's own content colour over its whole shape. It
-        // stands in for the touch ripple, whose React state redrew the pressed button on the
-        // press and again when the ripple faded; the layer is the browser's own :active.
         styleOverrides: {
           root: {
-            "&::after": {
-              content: '""',
-              position: "absolute",
-              inset: 0,
-              borderRadius: "inherit",
-              backgroundColor: "currentColor",
-              opacity: 0,
-              pointerEvents: "none",
-            },
-            "&:active::after": { opacity: pressedLayerOpacity },
             // Where the ripple pulsed under the keyboard's focus, the layer shows it by the ring.
             variants: [
               {
@@ -234,8 +239,6 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
-      // A header unfolds its section in place of a ripple: it shows no press layer either.
-      MuiAccordionSummary: { styleOverrides: { root: { "&::after": { content: "none" } } } },
       MuiDialog: {
         styleOverrides: {
           paper: { borderRadius: 28, backgroundColor: scheme.surfaceContainerHigh },
