@@ -81,9 +81,22 @@ function checkMark(colour: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
-/** Material's state layer opacities for a pressed and a keyboard-focused control. */
+/** Material's state layer opacities for a hovered, a pressed and a keyboard-focused control. */
+export const hoverLayerOpacity = 0.08;
 export const pressedLayerOpacity = 0.1;
 export const focusLayerOpacity = 0.1;
+
+/** `base` ("#rrggbb") with `over` laid on it at `share` of its strength, as "#rrggbb". */
+export function withLayer(base: string, over: string, share: number): string {
+  const channel = (hex: string, at: number) =>
+    Number.parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16);
+  const mixed = [0, 1, 2].map((at) =>
+    Math.round(channel(base, at) * (1 - share) + channel(over, at) * share)
+      .toString(16)
+      .padStart(2, "0"),
+  );
+  return `#${mixed.join("")}`;
+}
 
 function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
   return createTheme({
@@ -92,7 +105,13 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     focusVisible: { outlineColor: scheme.secondary, outlineWidth: 3, outlineOffset: 2 },
     palette: {
       mode: isDark ? "dark" : "light",
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      // A filled button's hover colour is Material's hover layer of its label colour, which
+      // keeps the label legible in every scheme (a darker primary fails in the dark ones).
+      primary: {
+        main: scheme.primary,
+        dark: withLayer(scheme.primary, scheme.onPrimary, hoverLayerOpacity),
+        contrastText: scheme.onPrimary,
+      },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
