@@ -108,3 +108,62 @@ test("a generic material's name looks and acts read-only", async ({ page }) => {
   );
   expect(border).toBe("dashed");
 });
+
+// Material's state layers (pressed 10 %, keyboard focus 10 %), drawn in CSS over the control in
+// its own content colour, stand in for the touch ripple.
+test("a pressed or keyboard-focused button shows Material's state layer in its own colour", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openApp(page);
+  const layer = (target: Locator) =>
+    target.evaluate((element) => {
+      const after = getComputedStyle(element, "::after");
+      return {
+        opacity: after.opacity,
+        sameColour: after.backgroundColor === getComputedStyle(element).color,
+      };
+    });
+  const irrigation = page.locator('[data-page="Irrigation"]');
+  const keypad = page.locator('[data-page="Basic"]');
+  const targets: [string, () => Promise<Locator>][] = [
+    [
+      "the main action",
+      () => Promise.resolve(irrigation.getByRole("button", { name: "Calculate" })),
+    ],
+    [
+      "a destination",
+      () => Promise.resolve(navigation(page).getByRole("button", { name: /^Landscape/ })),
+    ],
+    [
+      "a keypad key",
+      async () => {
+        await openPage(page, "Basic", "Basic");
+        return keypad.getByTestId("keypad-7");
+      },
+    ],
+  ];
+  for (const [name, find] of targets) {
+    const target = await find();
+    expect(await layer(target), `${name} at rest`).toEqual({ opacity: "0", sameColour: true });
+    const box = await target.boundingBox();
+    if (box === null) throw new Error(`${name} is not on show`);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    expect(await layer(target), `${name} pressed`).toEqual({ opacity: "0.1", sameColour: true });
+    await page.mouse.up();
+    await page.mouse.move(0, 0);
+    await expect
+      .poll(() => layer(target), `${name} released`)
+      .toEqual({
+        opacity: "0",
+        sameColour: true,
+      });
+  }
+  const calculate = irrigation.getByRole("button", { name: "Calculate" });
+  await openPage(page, "Irrigation", "Irrigation");
+  await page.keyboard.press("Shift");
+  await calculate.focus();
+  await expect(calculate).toHaveClass(/Mui-focusVisible/);
+  expect(await layer(calculate)).toEqual({ opacity: "0.1", sameColour: true });
+});

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import ButtonBase, { type ButtonBaseProps } from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
 import { pillButtonShape } from "../theme/theme";
@@ -37,12 +37,19 @@ const Icon = styled("span")({
   "& > *:nth-of-type(1)": { fontSize: 22 },
 });
 
-/** Material's filled button with a leading icon: the screen's main action. */
-export function FilledButton({ icon, children, ...rest }: ButtonBaseProps & { icon: ReactNode }) {
+/**
+ * Material's filled button with a leading icon: the screen's main action. It redraws only when
+ * its props change, so give it the same icon element, handler and styles.
+ */
+export const FilledButton = memo(function FilledButton({
+  icon,
+  children,
+  ...rest
+}: ButtonBaseProps & { icon: ReactNode }) {
   return (
     <Root focusRipple {...rest}>
       <Icon>{icon}</Icon>
       {children}
     </Root>
   );
-}
+});

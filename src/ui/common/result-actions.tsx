@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { memo, useState, type ReactNode } from "react";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
@@ -77,9 +77,10 @@ function ActionButton(props: {
  * "Copy" and, where the browser has a share sheet, "Share" for a result: both hand on its plain
  * text block, built from `content` when pressed; "Add to job" keeps a copy of its saved entry in a
  * job. Works offline; a refusal or an outcome is said at the foot.
- * `compact` draws them as icon buttons, where room is short.
+ * `compact` draws them as icon buttons, where room is short. It redraws only when its props
+ * change, so give it the same `content` while the result stays.
  */
-export function ResultActions({
+export const ResultActions = memo(function ResultActions({
   content,
   compact = false,
   addToJob = true,
@@ -141,6 +142,6 @@ export function ResultActions({
       />
     </Box>
   );
-}
+});
 
 export default ResultActions;

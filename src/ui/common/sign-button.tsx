@@ -9,9 +9,14 @@ export function toggleSign(text: string): string {
   return `-${trimmed.startsWith("+") ? trimmed.slice(1) : trimmed}`;
 }
 
-/** The "±" button at the end of a number field. */
+const buttonStyle = { fontSize: "1.25rem", width: 48, height: 48 } as const;
+
+/**
+ * The "±" button at the end of a number field. `value` is the field's text, or reads it at the
+ * press, so that a field can keep the same button while its text changes.
+ */
 export function SignButton(props: {
-  value: string;
+  value: string | (() => string);
   onChange: (text: string) => void;
   inputRef?: RefObject<HTMLInputElement | null>;
   onToggled?: () => void;
@@ -20,7 +25,7 @@ export function SignButton(props: {
 }) {
   const { value, onChange, inputRef, onToggled, disabled, testId } = props;
   const press = () => {
-    const next = toggleSign(value);
+    const next = toggleSign(typeof value === "string" ? value : value());
     onChange(next);
     // The field renders the new text on the next frame; put the caret after it then.
     requestAnimationFrame(() => {
@@ -37,7 +42,7 @@ export function SignButton(props: {
           onClick={press}
           disabled={disabled}
           data-testid={testId}
-          sx={{ fontSize: "1.25rem", width: 48, height: 48 }}
+          sx={buttonStyle}
         >
           ±
         </RoundIconButton>

@@ -1,15 +1,22 @@
-import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
+
+// The text drawn as the body2 typography draws it, in the same rules as its row.
+const Line = styled("div")(({ theme }) => ({
+  display: "flex",
+  gap: theme.spacing(1),
+  alignItems: "flex-start",
+  "& .warning-text": { margin: 0, ...theme.typography.body2 },
+}));
 
 /** One line of advice beside a result: the warning icon carries the colour, the text stays legible. */
 export function WarningLine({ text }: { text: string }) {
   return (
-    <Box sx={{ display: "flex", gap: 1, alignItems: "flex-start" }}>
+    <Line>
       <WarningAmberOutlined color="warning" fontSize="small" aria-hidden />
-      <Typography variant="body2" role="note">
+      <p className="warning-text" role="note">
         {text}
-      </Typography>
-    </Box>
+      </p>
+    </Line>
   );
 }

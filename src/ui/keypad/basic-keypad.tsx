@@ -2,10 +2,21 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type MouseEvent,
+} from "react";
+import type { Theme } from "@mui/material/styles";
 import { systemMicrosecondClock } from "../../storage/clock";
-import type { HistoryRecord } from "../../storage/local-data";
-import { initialKeypadState, keyboardKey, prettyExpression, pressKey } from "./keypad-state";
+import { keyboardKey, prettyExpression } from "./keypad-state";
+import { KeypadEntry } from "./keypad-entry";
 import { ResultActions } from "../common/result-actions";
 import {
   readReady,
@@ -88,6 +99,10 @@ function keyColours(scheme: ColorScheme, kind: KeyKind): { bgcolor: string; colo
   }
 }
 
+// A press leaves the focus where it is: on the keypad after the first tap, so that no key takes
+// it from there only to hand it back.
+const keepFocus = (event: MouseEvent) => event.preventDefault();
+
 // The grid never changes with the expression, so a key press redraws only the display.
 const KeyGrid = memo(function KeyGrid(props: {
   rows: KeyRows;
@@ -103,6 +118,7 @@ const KeyGrid = memo(function KeyGrid(props: {
             key={key}
             data-testid={`keypad-${key}`}
             aria-label={spokenNames[key]}
+            onMouseDown={keepFocus}
             onClick={(event) => onKey(key, event.detail > 0)}
             sx={(theme) => ({
               ...keyColours(theme.scheme, kind),
@@ -129,21 +145,129 @@ const KeyGrid = memo(function KeyGrid(props: {
   );
 });
 
-/** The Basic section's keypad: expression entry, evaluation on "=", history of every result. */
 // Two 48 px action buttons and a gap, kept free beside the top lines of the display.
 const actionsRoom = "100px";
 
+const sectionStyle = { outline: "none" } as const;
+const pageColumn = {
+  maxWidth: 480,
+  mx: "auto",
+  px: 2,
+  pt: 1,
+  pb: 1,
+  display: "flex",
+  flexDirection: "column",
+  gap: 1.5,
+} as const;
+const displayStyle = {
+  textAlign: "right",
+  position: "relative",
+  px: 2,
+  py: 1.5,
+  borderRadius: 2,
+  bgcolor: (theme: Theme) => theme.scheme.surfaceContainer,
+  // Every line keeps its height and scrolls sideways, so the keys below never move.
+  "& .keypad-line": {
+    whiteSpace: "nowrap",
+    overflowX: "auto",
+    overflowY: "hidden",
+    scrollbarWidth: "none",
+  },
+} as const;
+const actionsStyle = { position: "absolute", left: 8, top: 8, display: "flex" } as const;
+const previousStyle = {
+  height: 20,
+  lineHeight: "20px",
+  userSelect: "text",
+  ml: actionsRoom,
+} as const;
+const expressionStyle = {
+  height: 44,
+  lineHeight: "44px",
+  userSelect: "text",
+  ml: actionsRoom,
+} as const;
+const errorRowStyle = { height: 20 } as const;
+const errorStyle = { lineHeight: "20px" } as const;
+const toggleStyle = { alignSelf: "center", textTransform: "none" } as const;
+const scientificStyle = { display: "flex", flexDirection: "column", gap: 1 } as const;
+const scientificNoteStyle = { textAlign: "center" } as const;
+
+const heading = (
+  <Typography id="basic-keypad-heading" variant="h5" component="h2">
+    Basic Calculator
+  </Typography>
+);
+
+/**
+ * The display: the last evaluated line, the expression and its error. The only part of the page
+ * that a key press redraws.
+ */
+const KeypadDisplay = memo(function KeypadDisplay({ entry }: { entry: KeypadEntry }) {
+  const { state, lastResult } = useSyncExternalStore(entry.subscribe, entry.view);
+  const content = useMemo(
+    () =>
+      lastResult === undefined
+        ? undefined
+        : () => recordedShare(lastResult, systemMicrosecondClock()),
+    [lastResult],
+  );
+
+  // A line longer than the display scrolls inside it, showing its end, where typing goes on.
+  const displayRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    for (const line of displayRef.current?.querySelectorAll(".keypad-line") ?? []) {
+      line.scrollLeft = line.scrollWidth;
+    }
+  }, [state]);
+
+  return (
+    <Box ref={displayRef} sx={displayStyle}>
+      {/* The actions have room kept beside the top two lines at all times, so nothing moves
+          when they appear. */}
+      <Box sx={actionsStyle}>
+        {content !== undefined && state.previous !== "" && (
+          <ResultActions compact content={content} />
+        )}
+      </Box>
+      <Typography className="keypad-line" variant="body2" color="text.secondary" sx={previousStyle}>
+        {state.previous}
+      </Typography>
+      <Typography
+        className="keypad-line"
+        data-testid="keypad-display"
+        variant="h4"
+        component="div"
+        aria-live="polite"
+        sx={expressionStyle}
+      >
+        {state.expression === "" ? "0" : prettyExpression(state.expression)}
+      </Typography>
+      <Box sx={errorRowStyle}>
+        {state.error !== undefined && (
+          <Typography
+            className="keypad-line"
+            role="alert"
+            color="error"
+            variant="body2"
+            sx={errorStyle}
+          >
+            {state.error}
+          </Typography>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+/** The Basic section's keypad: expression entry, evaluation on "=", history of every result. */
 export function BasicKeypad() {
   const active = usePageActive();
   const controller = useLocalDataController();
   const ready = useLocalData(readReady);
   const statusMessage = useLocalData(readStatusMessage);
-  const [state, setState] = useState(initialKeypadState);
+  const [entry] = useState(() => new KeypadEntry());
   const [scientific, setScientific] = useState(false);
-  // The last evaluation, for copy and share while its line stands above the display.
-  const [lastResult, setLastResult] = useState<HistoryRecord>();
-  // Keys can arrive faster than React draws; each one must see the state the previous one left.
-  const stateRef = useRef(state);
   const activeRef = useRef(active);
   const wasActive = useRef(active);
   const rootRef = useRef<HTMLElement>(null);
@@ -153,22 +277,19 @@ export function BasicKeypad() {
   const press = useCallback(
     (key: string, pointer = false) => {
       const root = rootRef.current;
+      const focused = document.activeElement;
       if (
         activeRef.current &&
         root !== null &&
-        (pointer || !root.contains(document.activeElement))
+        focused !== root &&
+        (pointer || !root.contains(focused))
       ) {
         root.focus({ preventScroll: true });
       }
-      const outcome = pressKey(stateRef.current, key);
-      stateRef.current = outcome.state;
-      setState(outcome.state);
-      if (outcome.record !== undefined) {
-        setLastResult(outcome.record);
-        controller.record(outcome.record);
-      }
+      const record = entry.press(key);
+      if (record !== undefined) controller.record(record);
     },
-    [controller],
+    [controller, entry],
   );
 
   useEffect(() => {
@@ -206,14 +327,6 @@ export function BasicKeypad() {
 
   const toggleScientific = useCallback(() => setScientific((shown) => !shown), []);
 
-  // A line longer than the display scrolls inside it, showing its end, where typing goes on.
-  const displayRef = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    for (const line of displayRef.current?.querySelectorAll(".keypad-line") ?? []) {
-      line.scrollLeft = line.scrollWidth;
-    }
-  }, [state]);
-
   return (
     <Box
       component="section"
@@ -221,96 +334,24 @@ export function BasicKeypad() {
       aria-labelledby="basic-keypad-heading"
       ref={rootRef}
       tabIndex={-1}
-      sx={{ outline: "none" }}
+      sx={sectionStyle}
     >
-      <Box
-        sx={{
-          maxWidth: 480,
-          mx: "auto",
-          px: 2,
-          pt: 1,
-          pb: 1,
-          display: "flex",
-          flexDirection: "column",
-          gap: 1.5,
-        }}
-      >
-        <Typography id="basic-keypad-heading" variant="h5" component="h2">
-          Basic Calculator
-        </Typography>
-        <Box
-          ref={displayRef}
-          sx={{
-            textAlign: "right",
-            position: "relative",
-            px: 2,
-            py: 1.5,
-            borderRadius: 2,
-            bgcolor: (theme) => theme.scheme.surfaceContainer,
-            // Every line keeps its height and scrolls sideways, so the keys below never move.
-            "& .keypad-line": {
-              whiteSpace: "nowrap",
-              overflowX: "auto",
-              overflowY: "hidden",
-              scrollbarWidth: "none",
-            },
-          }}
-        >
-          {/* The actions have room kept beside the top two lines at all times, so nothing moves
-              when they appear. */}
-          <Box sx={{ position: "absolute", left: 8, top: 8, display: "flex" }}>
-            {lastResult !== undefined && state.previous !== "" && (
-              <ResultActions
-                compact
-                content={() => recordedShare(lastResult, systemMicrosecondClock())}
-              />
-            )}
-          </Box>
-          <Typography
-            className="keypad-line"
-            variant="body2"
-            color="text.secondary"
-            sx={{ height: 20, lineHeight: "20px", userSelect: "text", ml: actionsRoom }}
-          >
-            {state.previous}
-          </Typography>
-          <Typography
-            className="keypad-line"
-            data-testid="keypad-display"
-            variant="h4"
-            component="div"
-            aria-live="polite"
-            sx={{ height: 44, lineHeight: "44px", userSelect: "text", ml: actionsRoom }}
-          >
-            {state.expression === "" ? "0" : prettyExpression(state.expression)}
-          </Typography>
-          <Box sx={{ height: 20 }}>
-            {state.error !== undefined && (
-              <Typography
-                className="keypad-line"
-                role="alert"
-                color="error"
-                variant="body2"
-                sx={{ lineHeight: "20px" }}
-              >
-                {state.error}
-              </Typography>
-            )}
-          </Box>
-        </Box>
+      <Box sx={pageColumn}>
+        {heading}
+        <KeypadDisplay entry={entry} />
         <KeyGrid rows={mainRows} onKey={press} />
         <Button
           variant="text"
           onClick={toggleScientific}
           aria-expanded={scientific}
           aria-controls={scientific ? "keypad-scientific" : undefined}
-          sx={{ alignSelf: "center", textTransform: "none" }}
+          sx={toggleStyle}
         >
           {scientific ? "Hide scientific mode" : "Expand scientific mode"}
         </Button>
         {scientific && (
-          <Box id="keypad-scientific" sx={{ display: "flex", flexDirection: "column", gap: 1 }}>
-            <Typography variant="caption" color="text.secondary" sx={{ textAlign: "center" }}>
+          <Box id="keypad-scientific" sx={scientificStyle}>
+            <Typography variant="caption" color="text.secondary" sx={scientificNoteStyle}>
               Angles in degrees · % means divide by 100 · a/b divides
             </Typography>
             <KeyGrid rows={scientificRows} onKey={press} />

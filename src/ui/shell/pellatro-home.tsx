@@ -234,8 +234,12 @@ function Pages({ selected, mounted }: { selected: number; mounted: ReadonlySet<n
   useLayoutEffect(() => {
     const main = mainRef.current;
     if (main === null || shown.current === selected) return;
+    const left = places.current.get(shown.current) ?? 0;
     shown.current = selected;
-    main.scrollTop = places.current.get(selected) ?? 0;
+    const place = places.current.get(selected) ?? 0;
+    // Setting the place lays the page out there and then, before its styles are done: only
+    // where it moves.
+    if (place !== left) main.scrollTop = place;
   }, [selected]);
   return (
     <Box

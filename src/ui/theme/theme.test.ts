@@ -17,6 +17,7 @@ import {
   schemeFor,
   themeNames,
   themeSeeds,
+  withLayer,
 } from "./theme";
 
 const root = fileURLToPath(new URL("../../..", import.meta.url));
@@ -214,6 +215,27 @@ describe("app theme", () => {
     );
     const primaries = levels.map((level) => pellatroTheme("Blue", level).palette.primary.main);
     expect(new Set(primaries).size).toBe(levels.length);
+  });
+
+  // WCAG 2.2 success criterion 1.4.3 for a filled button's label under the pointer, in light
+  // and dark, at every level (7:1 at high contrast, 1.4.6).
+  it.each(everyThemeAndLevel)(
+    "keeps a hovered filled button's label readable on %s at %s",
+    (name, level) => {
+      const least = level === ContrastLevel.high ? 7 : 4.5;
+      for (const isDark of [false, true]) {
+        const { primary } = pellatroTheme(name, level, isDark).palette;
+        expect(contrast(primary.contrastText, primary.dark)).toBeGreaterThanOrEqual(least);
+      }
+    },
+  );
+
+  it.each([
+    ["#000000", "#ffffff", 0.08, "#141414"],
+    ["#ffb786", "#512400", 0.08, "#f1ab7b"],
+    ["#1f6a4e", "#ffffff", 0, "#1f6a4e"],
+  ])("lays %s under %s at %s as %s", (base, over, share, expected) => {
+    expect(withLayer(base, over, share)).toBe(expected);
   });
 
   it("draws fields outlined and button labels in their own case", () => {

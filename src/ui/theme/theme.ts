@@ -81,6 +81,23 @@ function checkMark(colour: string): string {
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
 
+/** Material's state layer opacities for a hovered, a pressed and a keyboard-focused control. */
+export const hoverLayerOpacity = 0.08;
+export const pressedLayerOpacity = 0.1;
+export const focusLayerOpacity = 0.1;
+
+/** `base` ("#rrggbb") with `over` laid on it at `share` of its strength, as "#rrggbb". */
+export function withLayer(base: string, over: string, share: number): string {
+  const channel = (hex: string, at: number) =>
+    Number.parseInt(hex.slice(1 + at * 2, 3 + at * 2), 16);
+  const mixed = [0, 1, 2].map((at) =>
+    Math.round(channel(base, at) * (1 - share) + channel(over, at) * share)
+      .toString(16)
+      .padStart(2, "0"),
+  );
+  return `#${mixed.join("")}`;
+}
+
 function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
   return createTheme({
     scheme,
@@ -88,7 +105,13 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     focusVisible: { outlineColor: scheme.secondary, outlineWidth: 3, outlineOffset: 2 },
     palette: {
       mode: isDark ? "dark" : "light",
-      primary: { main: scheme.primary, contrastText: scheme.onPrimary },
+      // A filled button's hover colour is Material's hover layer of its label colour, which
+      // keeps the label legible in every scheme (a darker primary fails in the dark ones).
+      primary: {
+        main: scheme.primary,
+        dark: withLayer(scheme.primary, scheme.onPrimary, hoverLayerOpacity),
+        contrastText: scheme.onPrimary,
+      },
       secondary: { main: scheme.secondary, contrastText: scheme.onSecondary },
       error: { main: scheme.error, contrastText: scheme.onError },
       background: { default: scheme.surface, paper: scheme.surfaceContainerLow },
@@ -107,11 +130,45 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: { body: { backgroundColor: scheme.surface, color: scheme.onSurface } },
+        styleOverrides: {
+          body: { backgroundColor: scheme.surface, color: scheme.onSurface },
+          // Material's state layer, in the control's own content colour over its whole shape. It
+          // stands in for the touch ripple, whose React state redrew the pressed button on the
+          // press and again when the ripple faded: the layer is the browser's own :active, in
+          // rules written once for the page rather than into each button's styles at each draw.
+          ".MuiButtonBase-root::after": {
+            content: '""',
+            position: "absolute",
+            inset: 0,
+            borderRadius: "inherit",
+            backgroundColor: "currentColor",
+            opacity: 0,
+            pointerEvents: "none",
+          },
+          ".MuiButtonBase-root:active::after": { opacity: pressedLayerOpacity },
+          // A header unfolds its section in place of a ripple: it shows no press layer either.
+          ".MuiButtonBase-root.MuiAccordionSummary-root::after": { content: "none" },
+        },
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },
         styleOverrides: { root: { backgroundColor: scheme.surface, color: scheme.onSurface } },
+      },
+      MuiButtonBase: {
+        // The button base still notes its first press (a redraw of the pressed button alone,
+        // once), so that a later blur, such as leaving the page, redraws nothing.
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: {
+            // Where the ripple pulsed under the keyboard's focus, the layer shows it by the ring.
+            variants: [
+              {
+                props: { focusRipple: true },
+                style: { "&.Mui-focusVisible::after": { opacity: focusLayerOpacity } },
+              },
+            ],
+          },
+        },
       },
       MuiButton: {
         defaultProps: { disableElevation: true },

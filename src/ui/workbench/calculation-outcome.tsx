@@ -1,4 +1,4 @@
-import type { RefObject } from "react";
+import { memo, type RefObject } from "react";
 import Box from "@mui/material/Box";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
@@ -12,12 +12,14 @@ import type { HistoryRecord } from "../../storage/local-data";
 
 // The card comes with the calculations, which alone give a result, not with the first screen.
 const ResultCard = lazyPart(resultCardCode);
+const outcomeStyle = { scrollMarginBlock: 16 } as const;
 
 /**
  * What the last press gave, where the page brings it into view: the refusal, or the result with
- * Copy and Share of its recorded lines, and the sentence that tells a screen reader.
+ * Copy and Share of its recorded lines, and the sentence that tells a screen reader. Typing in
+ * the form leaves it as it is.
  */
-export function CalculationOutcome(props: {
+export const CalculationOutcome = memo(function CalculationOutcome(props: {
   targetRef: RefObject<HTMLDivElement | null>;
   /** Counts the presses, so that each refusal is told again. */
   serial: number;
@@ -31,7 +33,7 @@ export function CalculationOutcome(props: {
 }) {
   const { targetRef, serial, result, errorText, errorId, decimals, chart, recorded } = props;
   return (
-    <Box ref={targetRef} sx={{ scrollMarginBlock: 16 }}>
+    <Box ref={targetRef} sx={outcomeStyle}>
       {errorText !== undefined && (
         // A fresh alert for each refusal, so the same message is told again.
         <Card variant="outlined" key={serial}>
@@ -51,4 +53,4 @@ export function CalculationOutcome(props: {
       />
     </Box>
   );
-}
+});

@@ -1,6 +1,17 @@
-import { useCallback, useEffect, useId, useRef, useState, type ComponentType } from "react";
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type KeyboardEvent,
+} from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import {
   sections,
@@ -47,7 +58,24 @@ import { whenIdle } from "../common/when-idle";
 import { PanelDraftReport } from "../common/page-draft-report";
 import { useShownUnits } from "../common/use-unit-system";
 
-const calculateRow = { display: "flex", gap: 2, alignItems: "center" } as const;
+// The page's frame is drawn from fixed rules, with no per-draw style props to work out: a
+// keystroke redraws these boxes with the form.
+const Content = styled("div")(({ theme }) => ({
+  maxWidth: 640,
+  marginInline: "auto",
+  padding: theme.spacing(3, 2),
+  "&.wide": { maxWidth: 780 },
+}));
+const FormColumn = styled("div")(({ theme }) => ({ ...column(2), gap: theme.spacing(2) }));
+const CalculateRow = styled("div")(({ theme }) => ({
+  display: "flex",
+  gap: theme.spacing(2),
+  alignItems: "center",
+}));
+const calculateStyle = { flex: 1 } as const;
+// The same elements on every draw, so that a keystroke redraws neither.
+const calculateIcon = <CalculateOutlined />;
+const storageStatus = <StorageStatus loadingText="Loading local storage…" />;
 const codeMissingText =
   "The calculations could not be loaded. Check the connection and press Calculate again.";
 // Only a page with kept work fetches the offer's snackbar.
@@ -160,24 +188,6 @@ export function CalculatorWorkbench({
   );
   const pickDecimals = useCallback((next: number) => controller.setDecimals(next), [controller]);
 
-  if (visible.length === 0) {
-    return (
-      <Box
-        sx={{
-          minHeight: "100%",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          p: 3,
-        }}
-      >
-        <Typography variant="body1" sx={{ textAlign: "center" }}>
-          {`All ${section.title} calculators are hidden. Enable them in Settings.`}
-        </Typography>
-      </Box>
-    );
-  }
-
   const definition = section.definitions[state.index];
   const calculate = () => {
     if (!calculationLoaded()) {
@@ -210,35 +220,54 @@ export function CalculatorWorkbench({
     );
     if (outcome.record !== undefined) controller.record(outcome.record);
   };
+  // The button and the form's Enter keep one handler that runs the press as the page is now, so
+  // that a keystroke redraws neither.
+  const latestCalculate = useRef(calculate);
+  useLayoutEffect(() => {
+    latestCalculate.current = calculate;
+  });
+  const pressCalculate = useCallback(() => latestCalculate.current(), []);
+  const calculateOnEnter = useCallback(
+    (event: KeyboardEvent) => runOnEnter(pressCalculate)(event),
+    [pressCalculate],
+  );
+
+  if (visible.length === 0) {
+    return (
+      <Box
+        sx={{
+          minHeight: "100%",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          p: 3,
+        }}
+      >
+        <Typography variant="body1" sx={{ textAlign: "center" }}>
+          {`All ${section.title} calculators are hidden. Enable them in Settings.`}
+        </Typography>
+      </Box>
+    );
+  }
+
   const screen = definition?.screen;
 
   return (
-    <Box
-      data-testid="workbench-content"
-      sx={{ maxWidth: wide ? 780 : 640, mx: "auto", px: 2, py: 3 }}
-    >
-      <Box
-        sx={column(2)}
+    <Content data-testid="workbench-content" className={wide ? "wide" : undefined}>
+      <FormColumn
         ref={formRef}
         // Enter (a phone's Go key) in a number field of the form calculates; an entry's own
         // screen has its own.
-        onKeyDown={screen === undefined ? (event) => runOnEnter(calculate)(event) : undefined}
+        onKeyDown={screen === undefined ? calculateOnEnter : undefined}
       >
-        <Box>
-          <Typography variant="h4" component="h2">
-            {section.title}
-          </Typography>
-          <Typography variant="body1" color="text.secondary">
-            {section.description}
-          </Typography>
-        </Box>
+        <SectionHeading title={section.title} description={section.description} />
         <CalculatorPicker
           section={section}
           visible={visible}
           selected={state.index}
           onPick={pickEntry}
         />
-        <StorageStatus loadingText="Loading local storage…" />
+        {storageStatus}
         {screen !== undefined ? (
           <LoadBoundary what={`The ${definition?.title ?? ""} screen`}>
             <PanelDraftReport value={draft.reportPanel}>
@@ -256,12 +285,12 @@ export function CalculatorWorkbench({
               onEdit={edit}
               onPipeSize={pickPipeSize}
             />
-            <Box sx={calculateRow}>
-              <FilledButton icon={<CalculateOutlined />} onClick={calculate} sx={{ flex: 1 }}>
+            <CalculateRow>
+              <FilledButton icon={calculateIcon} onClick={pressCalculate} sx={calculateStyle}>
                 Calculate
               </FilledButton>
               <DecimalsPicker decimals={decimals} disabled={!ready} onPick={pickDecimals} />
-            </Box>
+            </CalculateRow>
             <CalculationOutcome
               targetRef={targetRef}
               serial={serial}
@@ -274,7 +303,7 @@ export function CalculatorWorkbench({
             />
           </>
         )}
-      </Box>
+      </FormColumn>
       {draft.offer !== undefined && (
         <DraftOffer
           onRestore={() => {
@@ -283,9 +312,22 @@ export function CalculatorWorkbench({
           onDone={draft.dismiss}
         />
       )}
-    </Box>
+    </Content>
   );
 }
+
+const SectionHeading = memo(function SectionHeading(props: { title: string; description: string }) {
+  return (
+    <Box>
+      <Typography variant="h4" component="h2">
+        {props.title}
+      </Typography>
+      <Typography variant="body1" color="text.secondary">
+        {props.description}
+      </Typography>
+    </Box>
+  );
+});
 
 /** The offer to restore the page's kept work, shown while its page is the one on show. */
 function DraftOffer(props: { onRestore: () => void; onDone: () => void }) {

@@ -1,4 +1,4 @@
-import { memo, useId, useRef } from "react";
+import { memo, useCallback, useId, useMemo, useRef } from "react";
 import FormControl from "@mui/material/FormControl";
 import InputLabel from "@mui/material/InputLabel";
 import OutlinedInput from "@mui/material/OutlinedInput";
@@ -7,6 +7,8 @@ import type { NumberInput } from "../../catalogue/catalogue";
 import { FieldEnd } from "../common/field-end";
 import { PipeSizeButton, type PickedPipeSize } from "../common/pipe-size-button";
 import { SignButton } from "../common/sign-button";
+
+const helperStyle = { mt: "3px", mx: "14px" } as const;
 
 /**
  * A number field of a calculator form, with its unit, the pipe size table's button when given
@@ -24,15 +26,76 @@ export const InputField = memo(function InputField(props: {
 }) {
   const { input, text, errorId, onEdit, signed, onPipeSize } = props;
   const inputRef = useRef<HTMLInputElement>(null);
-  const onChange = (next: string) => onEdit(input.key, next);
-  const unit = input.unit === "" ? null : <FieldEnd>{input.unit}</FieldEnd>;
   const id = useId();
   const helperId = `${id}-helper`;
   const { helperText } = input;
+  const onChange = useCallback((next: string) => onEdit(input.key, next), [onEdit, input]);
+  // What sits beside the text stays the same element while typing, so a keystroke redraws the
+  // text alone; "±" reads the text from the field when pressed.
+  const readText = useCallback(() => inputRef.current?.value ?? "", []);
+  const end = useMemo(() => {
+    const unit = input.unit === "" ? null : <FieldEnd>{input.unit}</FieldEnd>;
+    if (unit === null && !signed && onPipeSize === undefined) return undefined;
+    return (
+      <>
+        {unit}
+        {onPipeSize !== undefined && (
+          <FieldEnd>
+            <PipeSizeButton onPick={(size) => onPipeSize(input, size)} />
+          </FieldEnd>
+        )}
+        {signed && (
+          <FieldEnd>
+            <SignButton
+              value={readText}
+              onChange={onChange}
+              inputRef={inputRef}
+              testId={`sign-${input.key}`}
+            />
+          </FieldEnd>
+        )}
+      </>
+    );
+  }, [input, signed, onPipeSize, onChange, readText]);
+  const label = useMemo(
+    () => <InputLabel htmlFor={id}>{input.label}</InputLabel>,
+    [id, input.label],
+  );
+  const inputProps = useMemo(
+    () => ({
+      // A list needs the space and the comma, which a number pad may lack.
+      inputMode: input.list ? ("text" as const) : ("decimal" as const),
+      enterKeyHint: "go" as const,
+      spellCheck: false,
+      autoCapitalize: "off",
+      autoCorrect: "off",
+      "aria-describedby":
+        [helperText === undefined ? undefined : helperId, errorId]
+          .filter((described) => described !== undefined)
+          .join(" ") || undefined,
+    }),
+    [input.list, helperText, helperId, errorId],
+  );
+  const helper = useMemo(
+    () =>
+      helperText === undefined ? null : (
+        // Drawn as the helper line of a text field, without bringing that component's code along.
+        <Typography
+          id={helperId}
+          component="p"
+          variant="caption"
+          color="text.secondary"
+          sx={helperStyle}
+        >
+          {helperText}
+        </Typography>
+      ),
+    [helperText, helperId],
+  );
   // A field built from its parts: the text field's other variants stay out of the first screen.
   return (
     <FormControl fullWidth error={errorId !== undefined}>
-      <InputLabel htmlFor={id}>{input.label}</InputLabel>
+      {label}
       <OutlinedInput
         id={id}
         label={input.label}
@@ -40,53 +103,10 @@ export const InputField = memo(function InputField(props: {
         onChange={(event) => onChange(event.target.value)}
         inputRef={inputRef}
         autoComplete="off"
-        inputProps={{
-          // A list needs the space and the comma, which a number pad may lack.
-          inputMode: input.list ? "text" : "decimal",
-          enterKeyHint: "go",
-          spellCheck: false,
-          autoCapitalize: "off",
-          autoCorrect: "off",
-          "aria-describedby":
-            [helperText === undefined ? undefined : helperId, errorId]
-              .filter((described) => described !== undefined)
-              .join(" ") || undefined,
-        }}
-        endAdornment={
-          unit === null && !signed && onPipeSize === undefined ? undefined : (
-            <>
-              {unit}
-              {onPipeSize !== undefined && (
-                <FieldEnd>
-                  <PipeSizeButton onPick={(size) => onPipeSize(input, size)} />
-                </FieldEnd>
-              )}
-              {signed && (
-                <FieldEnd>
-                  <SignButton
-                    value={text}
-                    onChange={onChange}
-                    inputRef={inputRef}
-                    testId={`sign-${input.key}`}
-                  />
-                </FieldEnd>
-              )}
-            </>
-          )
-        }
+        inputProps={inputProps}
+        endAdornment={end}
       />
-      {helperText !== undefined && (
-        // Drawn as the helper line of a text field, without bringing that component's code along.
-        <Typography
-          id={helperId}
-          component="p"
-          variant="caption"
-          color="text.secondary"
-          sx={{ mt: "3px", mx: "14px" }}
-        >
-          {helperText}
-        </Typography>
-      )}
+      {helper}
     </FormControl>
   );
 });

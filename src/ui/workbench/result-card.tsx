@@ -1,21 +1,39 @@
-import Box from "@mui/material/Box";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import Card from "@mui/material/Card";
 import CardContent from "@mui/material/CardContent";
-import Typography from "@mui/material/Typography";
+import { styled } from "@mui/material/styles";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
-import { recordedShare } from "../../features/sharing/result-text";
+import { recordedShare, type ShareableResult } from "../../features/sharing/result-text";
 import { systemMicrosecondClock } from "../../storage/clock";
 import { LoadBoundary, lazyPart } from "../common/load-boundary";
 import { WarningLine } from "../common/warning-line";
 import { loadResultActions, velocityNoteOf } from "./calculation-code";
 import type { HistoryRecord } from "../../storage/local-data";
-import { column } from "./workbench-layout";
 
 // Copy and Share load with the first result, or once the page is idle.
 const ResultActions = lazyPart(loadResultActions);
 
-const selectable = { userSelect: "text" } as const;
+// The card's texts are drawn as the typography variants draw them, from one set of rules for
+// the whole card: a new result then styles the card once, not each of its lines.
+const Body = styled("div")(({ theme }) => ({
+  display: "flex",
+  flexDirection: "column",
+  gap: theme.spacing(1.5),
+  "& .result-title": { margin: 0, ...theme.typography.h6 },
+  "& .result-value": {
+    margin: 0,
+    ...theme.typography.h4,
+    userSelect: "text",
+    overflowWrap: "anywhere",
+  },
+  "& .result-line": { margin: 0, ...theme.typography.body1 },
+  "& .result-heading": { margin: 0, ...theme.typography.body1, fontWeight: 700 },
+  "& .result-selectable": { userSelect: "text" },
+}));
+
+const line = "result-line";
+const selectableLine = "result-line result-selectable";
 
 /** The result's assumptions, then its velocity warning when it has one, as the card shows them. */
 function sharedAssumptions(result: CalculationResult): readonly string[] {
@@ -35,64 +53,67 @@ export function ResultCard(props: {
 }) {
   const { result, decimals, chart, recorded } = props;
   const note = velocityNoteOf(result);
+  // Copy and Share keep one reader of the card as it stands, so a new result leaves them undrawn.
+  const share = (): ShareableResult | undefined =>
+    recorded === undefined
+      ? undefined
+      : recordedShare(
+          { ...recorded, result: result.formatted(decimals) },
+          systemMicrosecondClock(),
+          { resultTitle: result.title, assumptions: sharedAssumptions(result) },
+        );
+  const latestShare = useRef(share);
+  useLayoutEffect(() => {
+    latestShare.current = share;
+  });
+  const content = useCallback((): ShareableResult => {
+    const shared = latestShare.current();
+    if (shared === undefined) throw new Error("Copy and Share are offered for a recorded result");
+    return shared;
+  }, []);
   return (
     <Card variant="outlined" data-testid="calculation-result">
       <CardContent>
-        <Box sx={column(1.5)}>
-          <Typography variant="h6" component="h3">
-            {result.title}
-          </Typography>
-          <Typography
-            variant="h4"
-            component="p"
-            sx={{ ...selectable, overflowWrap: "anywhere" }}
-            data-testid="result-value"
-          >
+        <Body>
+          <h3 className="result-title">{result.title}</h3>
+          <p className="result-value" data-testid="result-value">
             {result.formatted(decimals)}
-          </Typography>
+          </p>
           {note !== undefined && <WarningLine text={note} />}
-          <Box>
-            <Typography sx={{ fontWeight: 700 }}>Formula</Typography>
-            <Typography sx={selectable}>{result.formula}</Typography>
-          </Box>
-          <Box>
-            <Typography sx={{ fontWeight: 700 }}>Calculation steps</Typography>
+          <div>
+            <p className="result-heading">Formula</p>
+            <p className={selectableLine}>{result.formula}</p>
+          </div>
+          <div>
+            <p className="result-heading">Calculation steps</p>
             {result.steps.map((step, index) => (
-              <Typography key={index} sx={selectable}>{`• ${step}`}</Typography>
+              <p key={index} className={selectableLine}>{`• ${step}`}</p>
             ))}
-          </Box>
+          </div>
           {result.assumptions.length > 0 && (
-            <Box>
-              <Typography sx={{ fontWeight: 700 }}>Assumptions / limitations</Typography>
+            <div>
+              <p className="result-heading">Assumptions / limitations</p>
               {result.assumptions.map((assumption, index) => (
-                <Typography key={index}>{`• ${assumption}`}</Typography>
+                <p key={index} className={line}>{`• ${assumption}`}</p>
               ))}
-            </Box>
+            </div>
           )}
           {chart !== undefined && (
-            <Box data-testid="friction-chart-lines">
-              {chart.lines.map((line) => (
-                <Typography key={line} sx={selectable}>
-                  {line}
-                </Typography>
+            <div data-testid="friction-chart-lines">
+              {chart.lines.map((chartLine) => (
+                <p key={chartLine} className={selectableLine}>
+                  {chartLine}
+                </p>
               ))}
               {chart.note !== undefined && <WarningLine text={chart.note} />}
-            </Box>
+            </div>
           )}
           {recorded !== undefined && (
             <LoadBoundary what="Copy and Share">
-              <ResultActions
-                content={() =>
-                  recordedShare(
-                    { ...recorded, result: result.formatted(decimals) },
-                    systemMicrosecondClock(),
-                    { resultTitle: result.title, assumptions: sharedAssumptions(result) },
-                  )
-                }
-              />
+              <ResultActions content={content} />
             </LoadBoundary>
           )}
-        </Box>
+        </Body>
       </CardContent>
     </Card>
   );

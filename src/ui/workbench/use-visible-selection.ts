@@ -37,8 +37,17 @@ export function useVisibleSelection(section: CalculatorSection): {
       ),
     [section, controller],
   );
-  // Every change of the stored settings is a chance that the selection was hidden.
-  useEffect(() => controller.subscribe(() => setStored(shownNow)), [controller, shownNow]);
+  // A change of the hidden entries is a chance that the selection was hidden; any other change
+  // of the stored data (a calculation recorded, a save) leaves the page undrawn.
+  useEffect(() => {
+    let known = controller.data.hiddenCalculators;
+    return controller.subscribe(() => {
+      const now = controller.data.hiddenCalculators;
+      if (now === known) return;
+      known = now;
+      setStored(shownNow);
+    });
+  }, [controller, shownNow]);
   const update = useCallback(
     (change: (current: WorkbenchState) => WorkbenchState) =>
       setStored((current) => change(shownNow(current))),
