@@ -159,3 +159,14 @@ test.describe("the pipe size dialog", () => {
     await expect(diameter).toHaveValue("1.049");
   });
 });
+
+test("a drop-down's label sits above its chosen entry, on the page shown first and on the others", async ({
+  page,
+}) => {
+  await openApp(page);
+  // The field floats its label by what it finds as it mounts; a combobox holds no input value.
+  for (const { shortName } of sections.filter((section) => !section.keypad)) {
+    const label = page.locator(`[data-page="${shortName}"] label`, { hasText: /^Calculator$/ });
+    await expect(label).toHaveAttribute("data-shrink", "true");
+  }
+});

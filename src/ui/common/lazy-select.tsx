@@ -17,6 +17,7 @@ import {
   type SelectHTMLAttributes,
 } from "react";
 import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedInput";
+import { useFormControl } from "@mui/material/FormControl";
 import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
@@ -134,6 +135,13 @@ export function LazySelect(props: SelectFieldProps) {
       },
     };
   });
+
+  // The field floats its label when it finds a value in its input as it mounts; the combobox
+  // shows its value as text, so the form control hears of it once that reading is done.
+  const formControl = useFormControl();
+  useEffect(() => {
+    if (value !== "" && formControl?.filled === false) formControl.onFilled?.();
+  }, [formControl, value]);
 
   const exit = (how: MenuExit) => {
     setMenu((now) => now && { ...now, open: false });

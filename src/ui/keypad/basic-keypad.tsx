@@ -204,7 +204,7 @@ const heading = (
  * that a key press redraws.
  */
 const KeypadDisplay = memo(function KeypadDisplay({ entry }: { entry: KeypadEntry }) {
-  const { state, lastResult } = useSyncExternalStore(entry.subscribe, entry.view);
+  const { state, lastResult } = useSyncExternalStore(entry.subscribe, entry.view, entry.view);
   const content = useMemo(
     () =>
       lastResult === undefined
