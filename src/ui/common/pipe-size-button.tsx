@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from "react";
+import { startTransition, useEffect, useRef, useState, type RefObject } from "react";
 import StraightenOutlined from "@mui/icons-material/StraightenOutlined";
 import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
@@ -23,10 +23,37 @@ let drawnAhead = false;
 
 const ignore = () => undefined;
 
-// A failed early fetch is tried again by the press, which says so if it fails too.
-const prefetch = () => {
+/** Starts fetching the dialog's code; a failed early fetch is tried again by the press. */
+export const prefetchPipeSizeDialog = () => {
   if (dialogCode.value === undefined) dialogCode().catch(ignore);
 };
+const prefetch = prefetchPipeSizeDialog;
+
+/** Whether the dialog's code is here, so that no button need ask for it any more. */
+export const pipeSizeDialogArrived = () => dialogCode.value !== undefined;
+
+/** A button's pipe size dialog, once it has been opened: closed by a pick or by cancelling. */
+export function OpenedPipeSizeDialog(props: {
+  open: boolean;
+  opener: RefObject<HTMLElement | null>;
+  onClose: () => void;
+  onPick: (size: PickedPipeSize) => void;
+}) {
+  const { open, opener, onClose, onPick } = props;
+  return (
+    <LoadBoundary what="The pipe sizes">
+      <PipeSizeDialog
+        open={open}
+        opener={opener}
+        onClose={onClose}
+        onPick={(size) => {
+          onClose();
+          onPick(size);
+        }}
+      />
+    </LoadBoundary>
+  );
+}
 
 /** The "Pipe size" button at the end of an inside-diameter field. */
 export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
@@ -68,17 +95,12 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
         </RoundIconButton>
       </LazyTooltip>
       {opened && (
-        <LoadBoundary what="The pipe sizes">
-          <PipeSizeDialog
-            open={open}
-            opener={button}
-            onClose={() => setOpen(false)}
-            onPick={(size) => {
-              setOpen(false);
-              props.onPick(size);
-            }}
-          />
-        </LoadBoundary>
+        <OpenedPipeSizeDialog
+          open={open}
+          opener={button}
+          onClose={() => setOpen(false)}
+          onPick={props.onPick}
+        />
       )}
     </>
   );

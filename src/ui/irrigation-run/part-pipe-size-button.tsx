@@ -1,23 +1,17 @@
 import { useEffect, useRef, useState } from "react";
-import { loadOnce } from "../../core/load-once";
-import { LoadBoundary, lazyPart } from "../common/load-boundary";
-import type { PickedPipeSize } from "../common/pipe-size-dialog";
+import {
+  OpenedPipeSizeDialog,
+  pipeSizeDialogArrived,
+  prefetchPipeSizeDialog,
+  type PickedPipeSize,
+} from "../common/pipe-size-button";
 import { whenIdle } from "../common/when-idle";
 import { pipeSizeIcon } from "./part-icons";
 import { look } from "./part-look";
 
 // The same dialog as every other pipe-size button's, fetched once the run is on show and the
 // browser is idle, or as the pointer or focus reaches a button.
-const dialogCode = loadOnce(
-  () => import("../common/pipe-size-dialog"),
-  (module) => module.default,
-);
-const PipeSizeDialog = lazyPart(dialogCode);
-
-// A failed early fetch is tried again by the press, which says so if it fails too.
-const prefetch = () => {
-  if (dialogCode.value === undefined) dialogCode().catch(() => undefined);
-};
+const prefetch = prefetchPipeSizeDialog;
 
 /**
  * The "Pipe size" button at the end of a part's inside-diameter field, drawn plain as the card's
@@ -28,7 +22,7 @@ export function PartPipeSizeButton(props: { onPick: (size: PickedPipeSize) => vo
   const [opened, setOpened] = useState(false);
   // The dialog gives the focus back to the button that opened it.
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(() => (dialogCode.value === undefined ? whenIdle(prefetch) : undefined), []);
+  useEffect(() => (pipeSizeDialogArrived() ? undefined : whenIdle(prefetch)), []);
   return (
     <>
       <button
@@ -49,17 +43,12 @@ export function PartPipeSizeButton(props: { onPick: (size: PickedPipeSize) => vo
         {pipeSizeIcon}
       </button>
       {opened && (
-        <LoadBoundary what="The pipe sizes">
-          <PipeSizeDialog
-            open={open}
-            opener={button}
-            onClose={() => setOpen(false)}
-            onPick={(size) => {
-              setOpen(false);
-              props.onPick(size);
-            }}
-          />
-        </LoadBoundary>
+        <OpenedPipeSizeDialog
+          open={open}
+          opener={button}
+          onClose={() => setOpen(false)}
+          onPick={props.onPick}
+        />
       )}
     </>
   );
