@@ -77,27 +77,22 @@ export const RunHints = memo(function RunHints({ root }: { root: RefObject<HTMLE
     const key = (event: KeyboardEvent) => {
       if (event.key === "Escape" && anchor !== undefined) hide();
     };
-    box.addEventListener("pointerover", over);
-    box.addEventListener("pointerout", out);
-    box.addEventListener("pointerdown", down);
-    box.addEventListener("pointerup", up);
-    box.addEventListener("pointercancel", up);
-    box.addEventListener("focusin", focusIn);
-    box.addEventListener("focusout", hide);
-    box.addEventListener("keydown", key);
+    // One signal takes every listener off again.
+    const stop = new AbortController();
+    const { signal } = stop;
+    box.addEventListener("pointerover", over, { signal });
+    box.addEventListener("pointerout", out, { signal });
+    box.addEventListener("pointerdown", down, { signal });
+    box.addEventListener("pointerup", up, { signal });
+    box.addEventListener("pointercancel", up, { signal });
+    box.addEventListener("focusin", focusIn, { signal });
+    box.addEventListener("focusout", hide, { signal });
+    box.addEventListener("keydown", key, { signal });
     // A tooltip left behind by a scroll would point at nothing.
-    window.addEventListener("scroll", hide, { capture: true, passive: true });
+    window.addEventListener("scroll", hide, { capture: true, passive: true, signal });
     return () => {
       clearTimeout(timer);
-      box.removeEventListener("pointerover", over);
-      box.removeEventListener("pointerout", out);
-      box.removeEventListener("pointerdown", down);
-      box.removeEventListener("pointerup", up);
-      box.removeEventListener("pointercancel", up);
-      box.removeEventListener("focusin", focusIn);
-      box.removeEventListener("focusout", hide);
-      box.removeEventListener("keydown", key);
-      window.removeEventListener("scroll", hide, { capture: true });
+      stop.abort();
     };
   }, [root]);
 
