@@ -2,17 +2,13 @@ import { expect, test, type Page } from "@playwright/test";
 import { openApp, openPage } from "./shell-fixtures";
 
 // Every page's styles as first drawn come in the page itself, so that mounting a page compiles
-// and inserts none of them while the user waits. Drop-downs are left out: they become menus on
-// their own schedule, with styles of their own.
+// and inserts none of them while the user waits. A press's ripple is left out.
 async function classesShownIn(page: Page, pageName: string): Promise<string[]> {
   return page.evaluate((name) => {
     const root = document.querySelector(`[data-page="${name}"]`);
     const classes = new Set<string>();
     for (const element of root?.querySelectorAll("*") ?? []) {
-      if (
-        element.closest('.MuiTouchRipple-root, .MuiInputBase-root:has(select, [role="combobox"])')
-      )
-        continue;
+      if (element.closest(".MuiTouchRipple-root")) continue;
       for (const name of element.classList) if (/^css-[a-z0-9]+$/.test(name)) classes.add(name);
     }
     return [...classes];
