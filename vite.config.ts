@@ -76,6 +76,13 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
+    // The page asks for the start's files itself, and every other file comes from the service
+    // worker's store, where a module's imports arrive in a moment: the preload helper's link
+    // elements for every import cost the start more than they save.
+    modulePreload: {
+      resolveDependencies: (_file, dependencies, { hostType }) =>
+        hostType === "html" ? dependencies : [],
+    },
     rolldownOptions: {
       output: { codeSplitting: later.codeSplitting },
       treeshake: {

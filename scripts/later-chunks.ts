@@ -12,7 +12,7 @@ export function isBesideTheStart(id: string): boolean {
 /**
  * Gathers the app's code into fewer, larger files, so that the service worker, which fetches two
  * files at a time, precaches the app in a few round trips instead of dozens: what the start loads
- * on demand in two (React DOM, and the first screen with the stores), and the code that parts
+ * on demand in three (React DOM, the stores, and the first screen), and the code that parts
  * loaded later share in one. The entry's own modules stay in the entry, and no file mixes code of
  * the start with code for later, so the start loads no code it did not load before.
  */
@@ -69,7 +69,14 @@ export function laterChunks() {
       test: (id: string) =>
         inFolder("node_modules[\\\\/](react-dom|scheduler)").test(id) && startedLater(id),
     },
-    // The first screen, the stores and the rest of what the start loads on demand.
+    // The stores' code on its own, so that reading the saved files starts as soon as it arrives,
+    // while the screens' code is still being run, instead of after it.
+    {
+      name: "stores",
+      priority: 7,
+      test: (id: string) => /[\\/]src[\\/](storage|core)[\\/]/.test(id) && startedLater(id),
+    },
+    // The first screen and the rest of what the start loads on demand.
     { name: "pellatro-app", priority: 5, test: startedLater },
     // The calculators, definitions and field data that later parts share, apart from the rest,
     // so that a press of Calculate fetches none of the screens' controls.
