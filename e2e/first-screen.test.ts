@@ -1,5 +1,6 @@
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { sections } from "../src/catalogue/catalogue";
+import { seedState, storedEntry, storedState } from "./shell-fixtures";
 
 // Held scripts must reach the page itself: an active service worker would serve them from its
 // store past the hold.
@@ -203,4 +204,99 @@ test("a press on the history button that spans the tooltip's arrival still opens
   await page.waitForTimeout(200);
   await page.mouse.up();
   await expect(page.getByRole("region", { name: "Saved calculations" })).toBeVisible();
+});
+
+test.describe("the app's first draw over the drawn screen", () => {
+  // Every element in the app's frame and the page's overlays, attributes sorted, styles as the
+  // browser reads them and ids with their prefix left out: what a user and a test can tell apart.
+  const readFrame = (page: Page) =>
+    page.evaluate(() => {
+      const lines: string[] = [];
+      const walk = (node: Node, depth: number) => {
+        if (node instanceof Text) {
+          if (node.data !== "") lines.push(`${" ".repeat(depth)}#${node.data}`);
+          return;
+        }
+        if (!(node instanceof Element)) return;
+        const attributes = [...node.attributes]
+          .map(({ name, value }) =>
+            name === "style" && node instanceof HTMLElement
+              ? `style=${node.style.cssText}`
+              : `${name}=${value}`,
+          )
+          .sort();
+        const value = node instanceof HTMLInputElement ? ` value:${node.value}` : "";
+        lines.push(`${" ".repeat(depth)}${node.tagName} ${attributes.join(" ")}${value}`);
+        node.childNodes.forEach((child) => walk(child, depth + 1));
+      };
+      const frame = document.querySelector('[data-ready="true"]');
+      if (frame !== null) walk(frame, 0);
+      document.querySelectorAll("body > :not(#root)").forEach((overlay) => walk(overlay, 0));
+      return lines.join("\n").replace(/_(?:first-screen-[a-z]+-)?[rR]_[0-9a-z]+_/g, "(id)");
+    });
+
+  // Marks the drawn Calculate button before any script runs, in a way no draw can copy.
+  const markDrawnButton = (page: Page) =>
+    page.addInitScript(() => {
+      document.addEventListener("DOMContentLoaded", () => {
+        const drawn = [...document.querySelectorAll("[data-first-screen] button")].find(
+          (button) => button.textContent === "Calculate" && button.checkVisibility(),
+        );
+        if (drawn !== undefined) Object.assign(drawn, { drawnByThePage: true });
+      });
+    });
+  const calculateWasDrawn = (page: Page) =>
+    page.evaluate(() => {
+      const button = [...document.querySelectorAll('[data-ready="true"] button')].find(
+        (candidate) => candidate.textContent === "Calculate" && candidate.checkVisibility(),
+      );
+      return button !== undefined && "drawnByThePage" in button;
+    });
+
+  for (const width of [412, 800, 1280]) {
+    test(`at ${width} pixels a first visit takes the drawn screen over and draws what a fresh start draws`, async ({
+      browser,
+    }) => {
+      const taken = await browser.newContext({ viewport: { width, height: 860 } });
+      const takenPage = await taken.newPage();
+      await markDrawnButton(takenPage);
+      await takenPage.goto("/");
+      await expect(takenPage.locator('[data-ready="true"]')).toBeAttached();
+      await expect(takenPage.locator("[data-first-screen]")).toHaveCount(0);
+      expect(await calculateWasDrawn(takenPage)).toBe(true);
+
+      // The same start with no drawn screen in the page: the app draws everything itself.
+      const fresh = await browser.newContext({ viewport: { width, height: 860 } });
+      const freshPage = await fresh.newPage();
+      await freshPage.route("/", async (route) => {
+        const response = await route.fetch();
+        const page = (await response.text()).replace(
+          /<div data-first-screen="[a-z]+" inert>/g,
+          '<div hidden aria-hidden="true">',
+        );
+        await route.fulfill({ response, body: page });
+      });
+      await freshPage.goto("/");
+      await expect(freshPage.locator('[data-ready="true"]')).toBeAttached();
+
+      // Once every page, the settings too, has mounted in both.
+      for (const page of [takenPage, freshPage]) {
+        await expect(page.locator("main [data-page]:not(:empty)")).toHaveCount(sections.length + 1);
+      }
+      expect(await readFrame(takenPage)).toBe(await readFrame(freshPage));
+      await taken.close();
+      await fresh.close();
+    });
+  }
+
+  test("a user with saved calculations gets the first screen drawn afresh", async ({ page }) => {
+    await seedState(page, storedState({ history: [storedEntry(1, "2026-05-01T10:00:00Z")] }));
+    await markDrawnButton(page);
+    await page.goto("/");
+    await expect(page.locator('[data-ready="true"]')).toBeAttached();
+    await expect(page.locator("[data-first-screen]")).toHaveCount(0);
+    expect(await calculateWasDrawn(page)).toBe(false);
+    await page.getByRole("button", { name: "Calculate" }).click();
+    await expect(page.getByTestId("result-value")).toBeVisible();
+  });
 });

@@ -28,7 +28,7 @@ function elementEnd(html: string, start: number, tag: string): number {
  * Replaces the hand-drawn shell in #root with the app's real first screen and its CSS, drawn at
  * build time, so that the page shows the whole first screen before any script has run and the
  * app's first render finds its styles already in place. The drawn copies are inert: they stand
- * in until the app replaces them.
+ * in until the app replaces them, or takes over the one on show where it would draw the same.
  */
 export function firstScreenPlugin(): Plugin {
   const startIds = new Set<string>();
@@ -96,11 +96,9 @@ async function drawFirstScreen(html: string, starting: readonly string[]): Promi
   const rootEnd = elementEnd(html, open.index, "div");
   const contentEnd = html.lastIndexOf("</div>", rootEnd);
   const drawn = screen.markup
-    .map(({ layout, html: markup }) => {
-      // Only the app marks itself ready; its stand-in never does.
-      const standIn = markup.replaceAll(' data-ready="true"', "");
-      return `<div data-first-screen="${layout.name}" inert>${standIn}</div>`;
-    })
+    .map(
+      ({ layout, html: markup }) => `<div data-first-screen="${layout.name}" inert>${markup}</div>`,
+    )
     .join("");
   const body = html.slice(0, contentStart) + drawn + html.slice(contentEnd);
 

@@ -21,10 +21,16 @@ app.then(({ loadCalculation }) => loadCalculation()).catch(() => undefined);
 // the first draw is in the user's colours. It holds the screen meanwhile, so the first render may
 // also yield to the browser between components instead of blocking it for the whole tree.
 Promise.all([reactDom, app, whenFirstDrawIsReady(appSettings, local)]).then(
-  ([{ createRoot }, { PellatroApp }]) =>
-    startTransition(() =>
-      createRoot(root).render(<PellatroApp appSettings={appSettings} controller={local} />),
-    ),
+  ([{ createRoot, hydrateRoot }, { PellatroApp, drawsAsBuilt, takeDrawnScreen }]) => {
+    const ui = <PellatroApp appSettings={appSettings} controller={local} />;
+    // Where the app would draw the pre-drawn screen again to the letter, it takes that screen over
+    // as it stands: no element is made anew, and the screen works as soon as that is done.
+    const drawn = drawsAsBuilt(appSettings, local) ? takeDrawnScreen(root) : undefined;
+    startTransition(() => {
+      if (drawn === undefined) createRoot(root).render(ui);
+      else hydrateRoot(drawn.container, ui, { identifierPrefix: drawn.identifierPrefix });
+    });
+  },
   () => showStartFailure(root),
 );
 

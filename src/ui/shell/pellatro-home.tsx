@@ -109,6 +109,7 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
   const [selected, setSelected] = useState(0);
   const [historyOpen, setHistoryOpen] = useState(false);
   const historyButton = useRef<HTMLButtonElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   // A second tap on the back button before the first has landed must not leave the app.
   const closing = useRef(false);
   const rail = useMediaQuery(railQuery);
@@ -174,6 +175,15 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
     return whenIdle(() => void historyCode().catch(() => undefined));
   }, [everyPageMounted]);
 
+  // Marked once drawn rather than in the draw: the page's pre-drawn copy of this frame, which the
+  // app may take over as it stands, must not look ready before the app works.
+  useEffect(() => {
+    const element = frame.current;
+    if (element === null) return;
+    if (ready) element.dataset.ready = "true";
+    else delete element.dataset.ready;
+  }, [ready]);
+
   const pages = <Pages selected={selected} mounted={mounted} />;
 
   // A saved calculation opened in its calculator shows that page, over which the history closes.
@@ -188,7 +198,7 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
   return (
     <OpenInCalculatorScope onOpen={openEntryPage}>
       <Box
-        data-ready={ready ? "true" : undefined}
+        ref={frame}
         inert={historyOpen}
         sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
       >

@@ -1,0 +1,52 @@
+import { AppSettings, appSettingsFileText } from "../../storage/app-settings";
+import type { AppSettingsController } from "../../storage/app-settings-controller";
+import { LocalData } from "../../storage/local-data";
+import type { LocalDataController } from "../../storage/local-data-controller";
+import { stateFileText } from "../../storage/state-file-text";
+
+/** The pre-drawn first screen on show, taken over by the app instead of being drawn again. */
+export interface DrawnScreen {
+  readonly container: HTMLElement;
+  /** The prefix of the ids the build drew it with, which the app's own ids must carry too. */
+  readonly identifierPrefix: string;
+}
+
+const defaultStateText = () => stateFileText(new LocalData());
+const defaultSettingsText = () => appSettingsFileText(new AppSettings());
+
+/**
+ * Whether the app's first draw is the page's pre-drawn screen to the letter: the build draws it
+ * from the defaults, so only a state and settings that have loaded and hold nothing but the
+ * defaults (a first visit, or a user who never changed or saved anything) draw the same.
+ */
+export function drawsAsBuilt(
+  appSettings: AppSettingsController,
+  local: LocalDataController,
+): boolean {
+  if (!appSettings.ready || !local.ready || local.statusMessage !== undefined) return false;
+  // Saved calculations alone already make the state differ; no need to write it out then.
+  if (local.data.history.length > 0) return false;
+  return (
+    stateFileText(local.data) === defaultStateText() &&
+    appSettingsFileText(appSettings.settings) === defaultSettingsText()
+  );
+}
+
+/**
+ * The pre-drawn copy of the first screen for the window's layout, made ready to be taken over:
+ * the copies for the other layouts go, and it stops being an inert stand-in. Undefined when the
+ * page shows none (it has none, or its look is hidden until the app draws).
+ */
+export function takeDrawnScreen(root: HTMLElement): DrawnScreen | undefined {
+  const copies = [...root.children].filter(
+    (child): child is HTMLElement =>
+      child instanceof HTMLElement && child.dataset.firstScreen !== undefined,
+  );
+  const shown = copies.find((copy) => getComputedStyle(copy).display !== "none");
+  if (shown === undefined) return undefined;
+  const layout = shown.dataset.firstScreen ?? "";
+  for (const copy of copies) if (copy !== shown) copy.remove();
+  shown.removeAttribute("data-first-screen");
+  shown.inert = false;
+  return { container: shown, identifierPrefix: `first-screen-${layout}-` };
+}
