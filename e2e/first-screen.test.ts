@@ -1,6 +1,6 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Browser, type Page } from "@playwright/test";
 import { sections } from "../src/catalogue/catalogue";
-import { seedState, storedEntry, storedState } from "./shell-fixtures";
+import { seedState, storedEntry, storedState, type StoredState } from "./shell-fixtures";
 
 // Held scripts must reach the page itself: an active service worker would serve them from its
 // store past the hold.
@@ -253,50 +253,58 @@ test.describe("the app's first draw over the drawn screen", () => {
       return button !== undefined && "drawnByThePage" in button;
     });
 
-  for (const width of [412, 800, 1280]) {
-    test(`at ${width} pixels a first visit takes the drawn screen over and draws what a fresh start draws`, async ({
-      browser,
-    }) => {
-      const taken = await browser.newContext({ viewport: { width, height: 860 } });
-      const takenPage = await taken.newPage();
-      await markDrawnButton(takenPage);
-      await takenPage.goto("/");
-      await expect(takenPage.locator('[data-ready="true"]')).toBeAttached();
-      await expect(takenPage.locator("[data-first-screen]")).toHaveCount(0);
-      expect(await calculateWasDrawn(takenPage)).toBe(true);
-
-      // The same start with no drawn screen in the page: the app draws everything itself.
-      const fresh = await browser.newContext({ viewport: { width, height: 860 } });
-      const freshPage = await fresh.newPage();
-      await freshPage.route("/", async (route) => {
+  /** A start at `width` after `seed`, with the page's drawn screen in it or (`fresh`) left out. */
+  async function start(
+    browser: Browser,
+    width: number,
+    seed: StoredState | undefined,
+    { fresh = false } = {},
+  ) {
+    const context = await browser.newContext({ viewport: { width, height: 860 } });
+    const page = await context.newPage();
+    if (seed !== undefined) await seedState(page, seed);
+    await markDrawnButton(page);
+    if (fresh) {
+      // With no drawn screen in the page the app draws everything itself.
+      await page.route("/", async (route) => {
         const response = await route.fetch();
-        const page = (await response.text()).replace(
+        const text = (await response.text()).replace(
           /<div data-first-screen="[a-z]+" inert>/g,
           '<div hidden aria-hidden="true">',
         );
-        await route.fulfill({ response, body: page });
+        await route.fulfill({ response, body: text });
       });
-      await freshPage.goto("/");
-      await expect(freshPage.locator('[data-ready="true"]')).toBeAttached();
-
-      // Once every page, the settings too, has mounted in both.
-      for (const page of [takenPage, freshPage]) {
-        await expect(page.locator("main [data-page]:not(:empty)")).toHaveCount(sections.length + 1);
-      }
-      expect(await readFrame(takenPage)).toBe(await readFrame(freshPage));
-      await taken.close();
-      await fresh.close();
-    });
-  }
-
-  test("a user with saved calculations gets the first screen drawn afresh", async ({ page }) => {
-    await seedState(page, storedState({ history: [storedEntry(1, "2026-05-01T10:00:00Z")] }));
-    await markDrawnButton(page);
+    }
     await page.goto("/");
     await expect(page.locator('[data-ready="true"]')).toBeAttached();
     await expect(page.locator("[data-first-screen]")).toHaveCount(0);
-    expect(await calculateWasDrawn(page)).toBe(false);
-    await page.getByRole("button", { name: "Calculate" }).click();
-    await expect(page.getByTestId("result-value")).toBeVisible();
-  });
+    // Once every page, the settings too, has mounted.
+    await expect(page.locator("main [data-page]:not(:empty)")).toHaveCount(sections.length + 1);
+    return { context, page };
+  }
+
+  const saved = [storedEntry(1, "2026-05-01T10:00:00Z"), storedEntry(2, "2026-05-02T10:00:00Z")];
+  const cases: readonly [string, number, StoredState | undefined, boolean][] = [
+    ["a first visit", 412, undefined, true],
+    ["a first visit", 800, undefined, true],
+    ["a first visit", 1280, undefined, true],
+    // Nothing on the first screen shows them.
+    ["saved calculations", 412, storedState({ history: saved }), true],
+    // The decimals picker shows them.
+    ["other decimals", 412, storedState({ decimals: 2, history: saved }), false],
+  ];
+  for (const [what, width, seed, taken] of cases) {
+    test(`after ${what} at ${width} pixels the app ${taken ? "takes the drawn screen over" : "draws afresh"} and draws what a fresh start draws`, async ({
+      browser,
+    }) => {
+      const drawn = await start(browser, width, seed);
+      expect(await calculateWasDrawn(drawn.page)).toBe(taken);
+      const fresh = await start(browser, width, seed, { fresh: true });
+      expect(await readFrame(drawn.page)).toBe(await readFrame(fresh.page));
+      await drawn.page.getByRole("button", { name: "Calculate" }).click();
+      await expect(drawn.page.getByTestId("result-value")).toBeVisible();
+      await drawn.context.close();
+      await fresh.context.close();
+    });
+  }
 });

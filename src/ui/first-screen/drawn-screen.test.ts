@@ -70,10 +70,18 @@ describe("whether a start draws the page's pre-drawn screen to the letter", () =
       },
       true,
     ],
+    // Nothing on the first screen shows the saved calculations.
     [
-      "a saved calculation",
+      "saved calculations alone",
       {
         "state_v1.json": JSON.stringify({ ...defaultState, history: [savedEntry] }),
+      },
+      true,
+    ],
+    [
+      "saved calculations and other decimals",
+      {
+        "state_v1.json": JSON.stringify({ ...defaultState, decimals: 2, history: [savedEntry] }),
       },
       false,
     ],

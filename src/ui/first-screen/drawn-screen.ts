@@ -16,18 +16,17 @@ const defaultSettingsText = () => appSettingsFileText(new AppSettings());
 
 /**
  * Whether the app's first draw is the page's pre-drawn screen to the letter: the build draws it
- * from the defaults, so only a state and settings that have loaded and hold nothing but the
- * defaults (a first visit, or a user who never changed or saved anything) draw the same.
+ * from the defaults, so only a state and settings that have loaded and hold the defaults (a
+ * first visit, or a user who never changed a setting) draw the same. The saved calculations are
+ * left out of the comparison: nothing on the first screen shows them.
  */
 export function drawsAsBuilt(
   appSettings: AppSettingsController,
   local: LocalDataController,
 ): boolean {
   if (!appSettings.ready || !local.ready || local.statusMessage !== undefined) return false;
-  // Saved calculations alone already make the state differ; no need to write it out then.
-  if (local.data.history.length > 0) return false;
   return (
-    stateFileText(local.data) === defaultStateText() &&
+    stateFileText(local.data.copyWith({ history: [] })) === defaultStateText() &&
     appSettingsFileText(appSettings.settings) === defaultSettingsText()
   );
 }
