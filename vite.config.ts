@@ -6,6 +6,7 @@ import { firstScreenPlugin } from "./scripts/first-screen-plugin.js";
 import { unusedModulesPlugin } from "./scripts/unused-modules-plugin.js";
 import { contentSecurityPolicy } from "./scripts/content-security-policy.js";
 import { laterChunks } from "./scripts/later-chunks.js";
+import { lazyDefaultThemes } from "./scripts/lazy-default-themes.js";
 import { lookHintScript } from "./src/ui/first-screen/look-hint.js";
 
 // The green scheme, for the browser's title bar and the installed app's splash screen.
@@ -32,6 +33,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     react(),
+    lazyDefaultThemes(),
     unusedModulesPlugin(),
     contentSecurityPolicyMeta(),
     firstScreenPlugin(),
