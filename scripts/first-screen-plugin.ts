@@ -108,12 +108,14 @@ async function drawFirstScreen(html: string, starting: readonly string[]): Promi
   const styles = [
     `<style>[data-first-screen]{display:none}${shown}</style>`,
     // Emotion's cache in the browser adopts these elements by their data-emotion names and
-    // inserts none of their rules again.
+    // inserts none of their rules again. Marked as already in place (data-s), they stay where
+    // they are: moved to the end of the head, as emotion moves server-drawn styles, the browser
+    // would parse all of their rules again and restyle the page during the start.
     ...screen.globals.map(
-      (global) => `<style data-emotion="css-global ${global.name}">${global.css}</style>`,
+      (global) => `<style data-emotion="css-global ${global.name}" data-s="">${global.css}</style>`,
     ),
-    `<style data-emotion="css ${screen.names.join(" ")}">${screen.css}</style>`,
-    `<style data-emotion="css ${screen.laterNames.join(" ")}">${screen.laterCss}</style>`,
+    `<style data-emotion="css ${screen.names.join(" ")}" data-s="">${screen.css}</style>`,
+    `<style data-emotion="css ${screen.laterNames.join(" ")}" data-s="">${screen.laterCss}</style>`,
   ].join("\n");
   return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`), starting);
 }
