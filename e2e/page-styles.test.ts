@@ -18,7 +18,7 @@ async function classesShownIn(page: Page, pageName: string): Promise<string[]> {
 async function namesInThePage(page: Page): Promise<Set<string>> {
   const html = await (await page.request.get("/")).text();
   const names = new Set<string>();
-  for (const [, list] of html.matchAll(/<style data-emotion="css ([^"]*)">/g)) {
+  for (const [, list] of html.matchAll(/<style data-emotion="css ([^"]*)"[^>]*>/g)) {
     for (const name of (list ?? "").split(" ")) names.add(`css-${name}`);
   }
   return names;
