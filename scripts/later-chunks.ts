@@ -23,6 +23,9 @@ export function laterChunks() {
   const startModules = new Set<string>();
   // The modules some code loads on demand: each keeps a file named after it.
   const loadedOnDemand = new Set<string>();
+  // What a press of Calculate needs beyond the start: kept out of the file that later parts
+  // share, so that the press does not wait for all of that file for one of its modules.
+  const pressModules = new Set<string>();
   const later = (id: string) => !startModules.has(id);
   const startedLater = (id: string) => startModules.has(id) && !entryModules.has(id);
   const closure = (
@@ -58,6 +61,11 @@ export function laterChunks() {
         .flatMap((id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [])
         .filter((id) => !isBesideTheStart(id));
       closure(startModules, [...entryModules, ...lazy], imports);
+      const besides = [...this.getModuleIds()].filter(isBesideTheStart);
+      const pressRoots = besides.flatMap(
+        (id) => this.getModuleInfo(id)?.dynamicallyImportedIds ?? [],
+      );
+      closure(pressModules, pressRoots, (id) => imports(id).filter(later));
     },
   };
   const inFolder = (folders: string) => new RegExp(`[\\\\/]${folders}[\\\\/]`);
@@ -96,7 +104,7 @@ export function laterChunks() {
       name: "shared",
       priority: 0,
       minShareCount: 2,
-      test: (id: string) => later(id) && !loadedOnDemand.has(id),
+      test: (id: string) => later(id) && !loadedOnDemand.has(id) && !pressModules.has(id),
     },
   ];
   // A group takes only the modules it matches, not what they import: that may be on the start.
