@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { expect, test } from "@playwright/test";
 import { openApp, openPage, readState, waitForServiceWorker } from "./shell-fixtures";
 import { lookHintScript } from "../src/ui/first-screen/look-hint";
+import { startScript } from "../src/ui/first-screen/start-script";
 
 test("after one visit the app loads and works with the network off", async ({ page, context }) => {
   await openApp(page);
@@ -74,8 +75,13 @@ test("a strict content security policy loads everything and blocks nothing", asy
   await expect(page.getByRole("heading", { name: "Saved calculations" })).toBeVisible();
   expect(violations).toEqual([]);
   expect(foreign).toEqual([]);
-  // The one inline script is the colour hint, allowed by its hash alone.
-  expect(await page.locator("script:not([src])").allTextContents()).toEqual([lookHintScript]);
-  const hash = createHash("sha256").update(lookHintScript).digest("base64");
-  expect(policy).toContain(`'sha256-${hash}'`);
+  // The inline scripts are the colour hint and the start, each allowed by its hash alone.
+  expect(await page.locator("script:not([src])").allTextContents()).toEqual([
+    lookHintScript,
+    startScript,
+  ]);
+  for (const script of [lookHintScript, startScript]) {
+    const hash = createHash("sha256").update(script).digest("base64");
+    expect(policy).toContain(`'sha256-${hash}'`);
+  }
 });

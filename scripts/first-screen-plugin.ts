@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { isBesideTheStart } from "./later-chunks.js";
+import { startScript } from "../src/ui/first-screen/start-script.js";
 import type { FirstScreenLayout } from "./render-first-screen";
 import { bottomBarQuery, railNotWideQuery, wideQuery } from "../src/ui/theme/breakpoints.js";
 
@@ -121,8 +122,8 @@ async function drawFirstScreen(html: string, starting: readonly string[]): Promi
 }
 
 /**
- * Moves the entry's module script into the start script's attributes: that script adds it once the
- * first screen has been drawn. The entry and the modules it starts with are preloaded from the
+ * Takes out the entry's module script: the page's start script adds it, as the preloaded module
+ * marked data-start, once the first screen has been drawn. The entry and the modules it starts with are preloaded from the
  * page's head instead, so that they arrive while the first screen is on show rather than one
  * round trip after it.
  */
@@ -145,7 +146,10 @@ function startAfterFirstPaint(html: string, starting: readonly string[]): string
   if (entry === undefined) throw new Error("index.html has no module script");
   const preloaded = [entry, ...modules];
   for (const href of starting) if (!preloaded.includes(href)) preloaded.push(href);
-  const links = preloaded.map((href) => `<link rel="modulepreload" crossorigin href="${href}">`);
-  const start = `<script src="/start-app.js" data-entry="${entry}" defer></script>`;
+  const links = preloaded.map(
+    (href) =>
+      `<link rel="modulepreload" crossorigin href="${href}"${href === entry ? " data-start" : ""}>`,
+  );
+  const start = `<script>${startScript}</script>`;
   return page.replace("</head>", `${[...links, start].join("\n")}\n</head>`);
 }
