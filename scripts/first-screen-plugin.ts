@@ -1,6 +1,5 @@
 import { fileURLToPath } from "node:url";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
-import { isBesideTheStart } from "./later-chunks.js";
 import { startScript } from "../src/ui/first-screen/start-script.js";
 import type { FirstScreenLayout } from "./render-first-screen";
 import { bottomBarQuery, railNotWideQuery, wideQuery } from "../src/ui/theme/breakpoints.js";
@@ -47,7 +46,9 @@ export function firstScreenPlugin(): Plugin {
       for (const id of entries) this.getModuleInfo(id)?.importedIds.forEach((i) => starters.add(i));
       for (const id of starters) {
         for (const lazy of this.getModuleInfo(id)?.dynamicallyImportedIds ?? []) {
-          if (!isBesideTheStart(lazy)) startIds.add(lazy);
+          // The module that asks for what a press of Calculate needs is a few bytes: in the
+          // head too, it asks for that code as soon as the entry runs, one round trip sooner.
+          startIds.add(lazy);
         }
       }
     },
@@ -122,8 +123,9 @@ async function drawFirstScreen(html: string, starting: readonly string[]): Promi
 }
 
 /**
- * Takes out the entry's module script: the page's start script adds it, as the preloaded module
- * marked data-start, once the first screen has been drawn. The entry and the modules it starts with are preloaded from the
+ * Takes out the entry's module script: the page's start script, last in the body, adds it as the
+ * preloaded module marked data-start once the first screen has been drawn. The entry and the
+ * modules it starts with are preloaded from the
  * page's head instead, so that they arrive while the first screen is on show rather than one
  * round trip after it.
  */
@@ -151,5 +153,7 @@ function startAfterFirstPaint(html: string, starting: readonly string[]): string
       `<link rel="modulepreload" crossorigin href="${href}"${href === entry ? " data-start" : ""}>`,
   );
   const start = `<script>${startScript}</script>`;
-  return page.replace("</head>", `${[...links, start].join("\n")}\n</head>`);
+  return page
+    .replace("</head>", `${links.join("\n")}\n</head>`)
+    .replace("</body>", `${start}\n</body>`);
 }

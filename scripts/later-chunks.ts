@@ -4,6 +4,11 @@ import type { Plugin } from "vite";
 // needs, which arrives beside the start's files instead of after them.
 const besideTheStart = "/src/ui/workbench/calculation-prefetch.ts";
 
+/** Whether the built file is that module's. */
+export function isBesideTheStartFile(fileName: string): boolean {
+  return /(^|\/)calculation-prefetch-[\w-]+\.js$/.test(fileName);
+}
+
 /** Whether the module is one the entry asks for beside the start rather than as part of it. */
 export function isBesideTheStart(id: string): boolean {
   return id.replaceAll("\\", "/").endsWith(besideTheStart);

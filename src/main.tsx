@@ -22,10 +22,12 @@ app.then(({ loadCalculation }) => loadCalculation()).catch(() => undefined);
 // also yield to the browser between components instead of blocking it for the whole tree.
 Promise.all([reactDom, app, whenFirstDrawIsReady(appSettings, local)]).then(
   ([{ createRoot, hydrateRoot }, { PellatroApp, drawsAsBuilt, takeDrawnScreen }]) => {
-    const ui = <PellatroApp appSettings={appSettings} controller={local} />;
     // Where the app would draw the pre-drawn screen again to the letter, it takes that screen over
     // as it stands: no element is made anew, and the screen works as soon as that is done.
     const drawn = drawsAsBuilt(appSettings, local) ? takeDrawnScreen(root) : undefined;
+    const ui = (
+      <PellatroApp appSettings={appSettings} controller={local} onFirstDraw={drawn?.release} />
+    );
     startTransition(() => {
       if (drawn === undefined) createRoot(root).render(ui);
       else hydrateRoot(drawn.container, ui, { identifierPrefix: drawn.identifierPrefix });

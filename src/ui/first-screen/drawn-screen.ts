@@ -9,6 +9,8 @@ export interface DrawnScreen {
   readonly container: HTMLElement;
   /** The prefix of the ids the build drew it with, which the app's own ids must carry too. */
   readonly identifierPrefix: string;
+  /** Makes it the app's own once the app has taken it over: no longer an inert stand-in. */
+  readonly release: () => void;
 }
 
 const defaultStateText = () => stateFileText(new LocalData());
@@ -32,9 +34,10 @@ export function drawsAsBuilt(
 }
 
 /**
- * The pre-drawn copy of the first screen for the window's layout, made ready to be taken over:
- * the copies for the other layouts go, and it stops being an inert stand-in. Undefined when the
- * page shows none (it has none, or its look is hidden until the app draws).
+ * The pre-drawn copy of the first screen for the window's layout, the others gone. It stays an
+ * inert stand-in until released, so that a press before the app has taken it over is not one
+ * the app must answer by taking it all over at once. Undefined when the page shows none (it has
+ * none, or its look is hidden until the app draws).
  */
 export function takeDrawnScreen(root: HTMLElement): DrawnScreen | undefined {
   const copies = [...root.children].filter(
@@ -45,7 +48,12 @@ export function takeDrawnScreen(root: HTMLElement): DrawnScreen | undefined {
   if (shown === undefined) return undefined;
   const layout = shown.dataset.firstScreen ?? "";
   for (const copy of copies) if (copy !== shown) copy.remove();
-  shown.removeAttribute("data-first-screen");
-  shown.inert = false;
-  return { container: shown, identifierPrefix: `first-screen-${layout}-` };
+  return {
+    container: shown,
+    identifierPrefix: `first-screen-${layout}-`,
+    release: () => {
+      shown.removeAttribute("data-first-screen");
+      shown.inert = false;
+    },
+  };
 }

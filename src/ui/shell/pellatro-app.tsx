@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useState, useSyncExternalStore } from "react";
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
 import CssBaseline from "@mui/material/CssBaseline";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import { ThemeProvider } from "@mui/material/styles";
@@ -82,15 +82,21 @@ export function PellatroApp({
   appSettings,
   controller,
   everyPage = false,
+  onFirstDraw,
 }: {
   appSettings: AppSettingsController;
   controller: LocalDataController;
   /** Every page drawn at once, as the build draws them to gather their styles. */
   everyPage?: boolean;
+  /** Called once the first draw is on the page. */
+  onFirstDraw?: () => void;
 }) {
   const themeName = useStoreSelection(controller, readThemeName);
   const ready = useStoreSelection(controller, readReady);
   const { contrast, isDark } = useShownLook(appSettings);
+
+  const firstDraw = useRef(onFirstDraw);
+  useEffect(() => firstDraw.current?.(), []);
 
   useEffect(() => {
     // A page kept in the back-forward cache may come back, so only a real unload ends the run.
