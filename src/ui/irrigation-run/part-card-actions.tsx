@@ -4,7 +4,10 @@ import { downIcon, duplicateIcon, insertIcon, removeIcon, upIcon } from "./part-
 import { look } from "./part-look";
 import type { PartAction } from "./run-draft";
 
-/** A round icon button whose tooltip is the run's one hint, shown from its `data-hint`. */
+/**
+ * A round icon button whose tooltip is the run's one hint, its own label: an empty `data-hint`
+ * says so, and a renumbered card then changes one attribute of its button, not two.
+ */
 function ActionButton(props: {
   label: string;
   icon: ReactElement;
@@ -17,7 +20,7 @@ function ActionButton(props: {
       type="button"
       className={look.iconButton}
       aria-label={props.label}
-      data-hint={props.disabled === undefined ? props.label : undefined}
+      data-hint={props.disabled === undefined ? "" : undefined}
       data-move={props.move}
       disabled={props.disabled === true}
       onClick={(event) => props.onClick(event.currentTarget)}

@@ -27,24 +27,24 @@ export const PartCard = memo(function PartCard(props: {
   const headingId = useId();
   const position = index + 1;
   return (
+    // One element is both the group and the drawn card: a long run renumbers every card at once.
     <div
       role="group"
       aria-labelledby={headingId}
       data-testid={`irrigation-part-${index}`}
+      className={look.card}
       style={offScreenSkipped}
     >
-      <div className={look.card}>
-        <div className={look.head}>
-          <h4 className={look.title} id={headingId}>
-            {`Part ${position}`}
-          </h4>
-          <div data-part-actions className={look.actions}>
-            <PlaceActions id={id} onAction={run.actOnPart} />
-            {removePartButton(position, removable, () => run.actOnPart(id, "remove"))}
-          </div>
+      <div className={look.head}>
+        <h4 className={look.title} id={headingId}>
+          {`Part ${position}`}
+        </h4>
+        <div data-part-actions className={look.actions}>
+          <PlaceActions id={id} onAction={run.actOnPart} />
+          {removePartButton(position, removable, () => run.actOnPart(id, "remove"))}
         </div>
-        <PartBody run={run} id={id} errorId={errorId} />
       </div>
+      <PartBody run={run} id={id} errorId={errorId} />
     </div>
   );
 });
