@@ -57,7 +57,8 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
   const { targetRef, reveal, serial } = useResultReveal();
   const panelRef = useRef<HTMLDivElement>(null);
   const errorId = useId();
-  // Redrawn when a part is added, moved or removed; the cards that kept their place stay as drawn.
+  // Redrawn when a part is added, moved or removed; each card stays as drawn, its number and test
+  // id following its place by themselves.
   const ids = useRunState(run, selectIds);
 
   // Reads the texts at the press, so that nothing here redraws with a keystroke.
@@ -87,15 +88,8 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       <RunStartFields run={run} errorId={errorId} />
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
       <div className={look.parts}>
-        {ids.map((id, index) => (
-          <PartCard
-            key={id}
-            run={run}
-            id={id}
-            index={index}
-            removable={ids.length > 1}
-            errorId={errorId}
-          />
+        {ids.map((id) => (
+          <PartCard key={id} run={run} id={id} removable={ids.length > 1} errorId={errorId} />
         ))}
       </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
