@@ -360,6 +360,32 @@ test("a keystroke in a long run redraws only the edited part card", async ({ pag
   expect(await takeRenderedPartCards(page)).toEqual(["irrigation-part-6"]);
 });
 
+test("a card's buttons tell their names in the run's tooltip, a disabled one and a renumbered one too", async ({
+  page,
+}) => {
+  const run = await openRun(page);
+  const tooltip = page.getByRole("tooltip");
+  const pointAt = async (button: Locator) => {
+    // A disabled button takes no pointer: the pointer goes where it is drawn.
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  await pointAt(part(run, 0).getByRole("button", { name: "Pipe size" }));
+  await expect(tooltip).toHaveText("Pipe size");
+  await pointAt(part(run, 0).getByRole("button", { name: "Remove part 1" }));
+  await expect(tooltip).toHaveText("Remove part 1");
+  await pointAt(part(run, 0).getByRole("button", { name: "Duplicate part" }));
+  await expect(tooltip).toHaveText("Duplicate part");
+
+  await part(run, 0).getByRole("button", { name: "Duplicate part" }).click();
+  await pointAt(part(run, 1).getByRole("button", { name: "Remove part 2" }));
+  await expect(tooltip).toHaveText("Remove part 2");
+  await part(run, 0).getByRole("button", { name: "Insert part above" }).click();
+  await pointAt(part(run, 2).getByRole("button", { name: "Remove part 3" }));
+  await expect(tooltip).toHaveText("Remove part 3");
+});
+
 test("parts are duplicated, inserted, moved and removed with Undo, each clearing the worksheet", async ({
   page,
 }) => {

@@ -22,6 +22,7 @@ import { firstInvalidField } from "../common/refused-field";
 import { useResultReveal } from "../common/result-reveal";
 import { runOnEnter } from "../common/run-on-enter";
 import { UndoSnackbar } from "../common/undo-snackbar";
+import { whenIdle } from "../common/when-idle";
 import { readRun, refusedRunField, runRecord } from "./irrigation-part-draft";
 import { RunActions } from "./run-actions";
 import { RunHints } from "./run-hints";
@@ -56,7 +57,8 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
   const { targetRef, reveal, serial } = useResultReveal();
   const panelRef = useRef<HTMLDivElement>(null);
   const errorId = useId();
-  // Redrawn when a part is added, moved or removed; the cards that kept their place stay as drawn.
+  // Redrawn when a part is added, moved or removed; each card stays as drawn, its number and test
+  // id following its place by themselves.
   const ids = useRunState(run, selectIds);
 
   // Reads the texts at the press, so that nothing here redraws with a keystroke.
@@ -86,15 +88,8 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
       <RunStartFields run={run} errorId={errorId} />
       {/* Drawn here, so that the list's redraw is nobody's card's. */}
       <div className={look.parts}>
-        {ids.map((id, index) => (
-          <PartCard
-            key={id}
-            run={run}
-            id={id}
-            index={index}
-            removable={ids.length > 1}
-            errorId={errorId}
-          />
+        {ids.map((id) => (
+          <PartCard key={id} run={run} id={id} removable={ids.length > 1} errorId={errorId} />
         ))}
       </div>
       <RunActions onAdd={run.addPart} onCalculate={calculate} />
@@ -111,13 +106,35 @@ function IrrigationRunWorkbench({ opened }: { opened?: EntryFill | undefined }) 
 const selectIds = (state: RunState) => state.ids;
 const selectUndoNotice = (state: RunState) => state.undoNotice;
 
-/** The snackbar of the run's latest removal, made at the first removal. */
+/**
+ * The snackbar of the run's latest removal, made at the first removal. A new notice is drawn once
+ * the frame without the removed card is on show: the card goes at once, its notice a frame later.
+ */
 const RunUndo = memo(function RunUndo({ run }: { run: RunDraft }) {
   const notice = useRunState(run, selectUndoNotice);
+  const [shown, setShown] = useState(notice);
+  // An ended notice goes at once.
+  if (notice === undefined && shown !== undefined) setShown(undefined);
+  useEffect(
+    () => (notice === undefined ? undefined : afterNextPaint(() => setShown(notice))),
+    [notice],
+  );
   const [told, setTold] = useState(false);
-  if (notice !== undefined && !told) setTold(true);
-  return told ? <UndoSnackbar notice={notice} onDone={run.endUndo} /> : null;
+  if (shown !== undefined && !told) setTold(true);
+  return told ? <UndoSnackbar notice={shown} onDone={run.endUndo} /> : null;
 });
+
+/** Runs `action` in a task after the next frame has been drawn; gives the way to cancel it. */
+function afterNextPaint(action: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(action, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 const selectEntries = (state: RunState) => state.entries;
 const selectPressure = (state: RunState) => state.pressureText;
@@ -134,17 +151,18 @@ const RunDraftReport = memo(function RunDraftReport({ run }: { run: RunDraft }) 
     (): PanelDraft => ({ kind: "run", ...runTexts(pressureText, flowText, entries, units) }),
     [entries, pressureText, flowText, units],
   );
-  useReportAfterPaint(draft);
+  useReportWhenIdle(draft);
   return null;
 });
 
 /**
- * Tells the page the run's texts once the frame that shows their change has been drawn: the page
- * around the run redraws with each report, and a keystroke or an added part should not wait for
- * it. When the app is hidden or left the report goes at once and is drawn at once, before the
- * page writes the work it keeps.
+ * Tells the page the run's texts once the browser is idle after their change: the page around
+ * the run redraws with each report, and neither a keystroke nor an added part, nor the input
+ * after it, should wait for that. The page keeps the work it is told only after a pause anyway.
+ * When the app is hidden or left the report goes at once and is drawn at once, before the page
+ * writes the work it keeps.
  */
-function useReportAfterPaint(draft: PanelDraft): void {
+function useReportWhenIdle(draft: PanelDraft): void {
   const report = useContext(PanelDraftReport);
   useEffect(() => {
     if (report === undefined) return undefined;
@@ -158,16 +176,12 @@ function useReportAfterPaint(draft: PanelDraft): void {
     const onVisibility = () => {
       if (document.visibilityState === "hidden") sendNow();
     };
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(send, 0);
-    });
+    const cancel = whenIdle(send);
     // Caught on the way down, ahead of the page's own listeners.
     window.addEventListener("visibilitychange", onVisibility, { capture: true });
     window.addEventListener("pagehide", sendNow, { capture: true });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
       window.removeEventListener("visibilitychange", onVisibility, { capture: true });
       window.removeEventListener("pagehide", sendNow, { capture: true });
     };

@@ -4,8 +4,12 @@ import { downIcon, duplicateIcon, insertIcon, removeIcon, upIcon } from "./part-
 import { look } from "./part-look";
 import type { PartAction } from "./run-draft";
 
-/** A round icon button whose tooltip is the run's one hint, shown from its `data-hint`. */
-function ActionButton(props: {
+/**
+ * A round icon button whose tooltip is the run's one hint, its own label: an empty `data-hint`
+ * says so, and a renumbered card then changes one attribute of its button, not two. Plain
+ * elements rather than a component of its own, five fewer for each card of a long run.
+ */
+function actionButton(props: {
   label: string;
   icon: ReactElement;
   move?: "up" | "down";
@@ -17,7 +21,7 @@ function ActionButton(props: {
       type="button"
       className={look.iconButton}
       aria-label={props.label}
-      data-hint={props.disabled === undefined ? props.label : undefined}
+      data-hint={props.disabled === undefined ? "" : undefined}
       data-move={props.move}
       disabled={props.disabled === true}
       onClick={(event) => props.onClick(event.currentTarget)}
@@ -25,8 +29,8 @@ function ActionButton(props: {
       {props.icon}
     </button>
   );
-  // A disabled button gets no pointer events, so its hint is on a wrapper.
-  return props.disabled === undefined ? button : <span data-hint={props.label}>{button}</span>;
+  // A button that may be disabled gets no pointer events then, so its hint is on a wrapper.
+  return props.disabled === undefined ? button : <span data-hint="">{button}</span>;
 }
 
 /**
@@ -52,30 +56,33 @@ export const PlaceActions = memo(function PlaceActions(props: {
   };
   return (
     <>
-      <ActionButton
-        label="Duplicate part"
-        icon={duplicateIcon}
-        onClick={() => onAction(id, "duplicate")}
-      />
-      <ActionButton
-        label="Insert part above"
-        icon={insertIcon}
-        onClick={() => onAction(id, "insertAbove")}
-      />
-      <ActionButton label="Move part up" icon={upIcon} move="up" onClick={move("moveUp")} />
-      <ActionButton label="Move part down" icon={downIcon} move="down" onClick={move("moveDown")} />
+      {actionButton({
+        label: "Duplicate part",
+        icon: duplicateIcon,
+        onClick: () => onAction(id, "duplicate"),
+      })}
+      {actionButton({
+        label: "Insert part above",
+        icon: insertIcon,
+        onClick: () => onAction(id, "insertAbove"),
+      })}
+      {actionButton({ label: "Move part up", icon: upIcon, move: "up", onClick: move("moveUp") })}
+      {actionButton({
+        label: "Move part down",
+        icon: downIcon,
+        move: "down",
+        onClick: move("moveDown"),
+      })}
     </>
   );
 });
 
 /** "Remove part" and the part's number, at `position` from 1; a run of one part keeps its part. */
 export function removePartButton(position: number, removable: boolean, onRemove: () => void) {
-  return (
-    <ActionButton
-      label={`Remove part ${position}`}
-      icon={removeIcon}
-      disabled={!removable}
-      onClick={onRemove}
-    />
-  );
+  return actionButton({
+    label: `Remove part ${position}`,
+    icon: removeIcon,
+    disabled: !removable,
+    onClick: onRemove,
+  });
 }

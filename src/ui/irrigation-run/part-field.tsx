@@ -1,8 +1,11 @@
 import { useId, type ReactNode, type RefObject } from "react";
 import { focusMarks, look } from "./part-look";
 
-/** The field's frame: the outline with its notch, cut as wide as the floated label. */
-export function FieldOutline({ label }: { label: string }) {
+/**
+ * The field's frame: the outline with its notch, cut as wide as the floated label; plain elements
+ * rather than a component of its own, one fewer for each field of a long run.
+ */
+export function fieldOutline(label: string) {
   return (
     <fieldset aria-hidden className={look.outline}>
       <legend>
@@ -63,7 +66,7 @@ export function OutlinedPartField(props: {
             {end}
           </div>
         )}
-        <FieldOutline label={label} />
+        {fieldOutline(label)}
       </div>
     </div>
   );

@@ -3,7 +3,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { IrrigationPartType } from "../../calculators/irrigation-run";
 import { jointKinds } from "./irrigation-part-draft";
-import { FieldOutline, fieldClass } from "./part-field";
+import { fieldClass, fieldOutline } from "./part-field";
 import { caretIcon } from "./part-icons";
 import { focusMarks, look } from "./part-look";
 import type { ChangePart } from "./run-draft";
@@ -59,7 +59,7 @@ function PartPicker(props: {
           {value}
         </div>
         {caretIcon}
-        <FieldOutline label={label} />
+        {fieldOutline(label)}
       </div>
       {made && (
         <Menu

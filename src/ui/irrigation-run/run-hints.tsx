@@ -16,8 +16,9 @@ interface Shown {
 }
 
 /**
- * The one tooltip of the whole run: the text of the `data-hint` of the control that the pointer
- * rests on, that a finger holds or that the keyboard focuses, below it. One listener on the run
+ * The one tooltip of the whole run: the text of the `data-hint` (when empty, the label of the
+ * control or of the one it wraps) of the control that the pointer rests on, that a finger holds
+ * or that the keyboard focuses, below it. One listener on the run
  * stands in for a tooltip per button, so that a card's buttons cost nothing until one is asked.
  */
 export const RunHints = memo(function RunHints({ root }: { root: RefObject<HTMLElement | null> }) {
@@ -34,7 +35,10 @@ export const RunHints = memo(function RunHints({ root }: { root: RefObject<HTMLE
         ? (target.closest<HTMLElement>("[data-hint]") ?? undefined)
         : undefined;
     const show = (element: HTMLElement) => {
-      const text = element.dataset.hint ?? "";
+      const named = element.hasAttribute("aria-label")
+        ? element
+        : element.querySelector("[aria-label]");
+      const text = element.dataset.hint || (named?.getAttribute("aria-label") ?? "");
       if (element.isConnected) setShown({ text, anchor: element.getBoundingClientRect() });
     };
     const showAfter = (element: HTMLElement, millis: number) => {
