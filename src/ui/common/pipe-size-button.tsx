@@ -59,7 +59,7 @@ export function OpenedPipeSizeDialog(props: {
 export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }) {
   const [open, setOpen] = useState(false);
   const [opened, setOpened] = useState(false);
-  // The tooltip's arrival draws the button anew: the dialog gives the focus back to this one.
+  // The dialog gives the focus back to this button.
   const button = useRef<HTMLButtonElement>(null);
   useEffect(
     () =>
