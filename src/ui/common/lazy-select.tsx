@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useId,
@@ -22,15 +23,19 @@ import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
 import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
-import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
 
 export type { SelectChoice } from "./select-field";
 
 const loadSelectMenu = loadOnce(
   () => import("./select-field"),
-  (module): ComponentType<SelectMenuProps> => module.default,
+  (module): { Menu: ComponentType<SelectMenuProps>; Look: ComponentType } => ({
+    Menu: module.default,
+    Look: module.MenuLook,
+  }),
 );
+// One field of the app draws the menu's look ahead, once the menu's code is here.
+let lookDrawn = false;
 
 const contents = { display: "contents" } as const;
 const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
@@ -59,9 +64,9 @@ interface FieldEvents {
 }
 
 /**
- * A drop-down field. The field is drawn at once; its menu's code loads once the browser is idle
- * after the start, or with the first press, which then opens the menu as it arrives. Where that
- * code cannot be fetched, the field turns into the plain select it looks like.
+ * A drop-down field. The field is drawn at once; its menu's code loads soon after, or with the
+ * first press, which then opens the menu as it arrives. Where that code cannot be fetched, the
+ * field turns into the plain select it looks like.
  */
 export function LazySelect(props: SelectFieldProps) {
   const { value, choices, onPick, label, labelId, ariaLabel, disabled } = props;
@@ -76,7 +81,25 @@ export function LazySelect(props: SelectFieldProps) {
   const pressedBox = useRef<AnchorBox | undefined>(undefined);
   const listboxId = useId();
 
-  useEffect(() => (loadSelectMenu.value === undefined ? whenIdle(fetchMenu) : undefined), []);
+  // The menu's code is fetched soon after the field is drawn, not once the browser is idle: a
+  // busy phone may not be idle before the first press, which would then wait for it. Its styles
+  // follow in an interruptible draw of their own, so that the first opening adds none.
+  const [Look, setLook] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    let live = true;
+    const handle = setTimeout(() => {
+      if (loadSelectMenu.value !== undefined && lookDrawn) return;
+      loadSelectMenu().then(({ Look: component }) => {
+        if (!live || lookDrawn) return;
+        lookDrawn = true;
+        startTransition(() => setLook(() => component));
+      }, ignore);
+    });
+    return () => {
+      live = false;
+      clearTimeout(handle);
+    };
+  }, []);
 
   // A focused field that turned plain keeps the focus.
   useLayoutEffect(() => {
@@ -174,7 +197,7 @@ export function LazySelect(props: SelectFieldProps) {
     );
   }
 
-  const Menu = loadSelectMenu.value;
+  const Menu = loadSelectMenu.value?.Menu;
   return (
     <span ref={wrapper} style={contents}>
       <MenuOpen.Provider value={menu?.open === true}>
@@ -191,6 +214,7 @@ export function LazySelect(props: SelectFieldProps) {
           events={events}
         />
       </MenuOpen.Provider>
+      {Look !== undefined && <Look />}
       {menu !== undefined && Menu !== undefined && (
         <Menu
           key={menu.opening}

@@ -9,9 +9,9 @@ import type { PickedPipeSize } from "./pipe-size-dialog";
 
 export type { PickedPipeSize } from "./pipe-size-dialog";
 
-// The table and its dialog load once a field that offers them is on show and the browser is idle,
-// or as the pointer or focus reaches the button, not with the first screen: the first press then
-// opens the dialog at once.
+// The table and its dialog load soon after a section that offers them is drawn, once a field that
+// offers them is on show and the browser is idle, or as the pointer or focus reaches the button,
+// not with the first screen: the first press then opens the dialog at once.
 const dialogCode = loadOnce(
   () => import("./pipe-size-dialog"),
   (module) => module.default,
@@ -31,6 +31,38 @@ const prefetch = prefetchPipeSizeDialog;
 
 /** Whether the dialog's code is here, so that no button need ask for it any more. */
 export const pipeSizeDialogArrived = () => dialogCode.value !== undefined;
+
+type DialogComponent = NonNullable<typeof dialogCode.value>;
+const noOpener = { current: null };
+// The dialog drawn closed, once for the app, before any button has drawn one.
+let lookDrawn = false;
+
+/**
+ * The pipe size dialog drawn once, closed and hidden, soon after a page that offers it is drawn:
+ * its code and styles are then on the page before the first press of a pipe size button, which
+ * may come as soon as its calculator is chosen, before the browser has been idle.
+ */
+export function PipeSizeDialogAhead() {
+  const [Dialog, setDialog] = useState<DialogComponent | undefined>(undefined);
+  useEffect(() => {
+    if (lookDrawn || drawnAhead) return undefined;
+    let live = true;
+    const handle = setTimeout(() => {
+      dialogCode().then((component) => {
+        if (!live || lookDrawn || drawnAhead) return;
+        lookDrawn = true;
+        startTransition(() => setDialog(() => component));
+      }, ignore);
+    });
+    return () => {
+      live = false;
+      clearTimeout(handle);
+    };
+  }, []);
+  return Dialog === undefined ? null : (
+    <Dialog open={false} opener={noOpener} onClose={ignore} onPick={ignore} />
+  );
+}
 
 /** A button's pipe size dialog, once it has been opened: closed by a pick or by cancelling. */
 export function OpenedPipeSizeDialog(props: {

@@ -181,6 +181,21 @@ function place(menu: HTMLElement, box: AnchorBox, width: number, height: number)
   menu.style.transformOrigin = transformOrigin;
 }
 
+/**
+ * The menu's parts drawn hidden beside the page, so that their styles are on the page before the
+ * first opening: that opening then adds no rule to the page, which would have the browser work
+ * out every element's style again.
+ */
+export function MenuLook() {
+  return createPortal(
+    <>
+      <Backdrop hidden aria-hidden />
+      <Paper hidden aria-hidden />
+    </>,
+    document.body,
+  );
+}
+
 const options = (list: HTMLElement | null): HTMLElement[] =>
   list === null ? [] : [...list.querySelectorAll<HTMLElement>('[role="option"]')];
 
