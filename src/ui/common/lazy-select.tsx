@@ -108,6 +108,11 @@ export function LazySelect(props: SelectFieldProps) {
     wrapper.current?.querySelector<HTMLElement>("select")?.focus();
   }, [plain]);
 
+  const opening = useRef(props.onOpen);
+  useLayoutEffect(() => {
+    opening.current = props.onOpen;
+  });
+
   // The field's handlers stay the same from draw to draw, so that the field is drawn only when
   // its text, label or state changes; they read the latest props when they run.
   const [events] = useState<FieldEvents>(() => {
@@ -115,6 +120,7 @@ export function LazySelect(props: SelectFieldProps) {
       if (root.current !== null) pressedBox.current = anchorBoxOf(root.current);
     };
     const show = () => {
+      opening.current?.();
       const open = () => {
         const anchor = root.current;
         if (anchor === null) return;

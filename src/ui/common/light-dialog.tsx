@@ -157,11 +157,16 @@ export function LightDialog(props: {
     }
   }, [open, returnFocusTo]);
 
-  // A host that drops the dialog while it is up shows the page again; the focus is then its own.
+  // A host that drops the dialog while it is up shows the page again, and the focus that was in
+  // the dialog goes back to what had it at opening.
   useLayoutEffect(
     () => () => {
-      reveal.current?.();
+      if (reveal.current === undefined) return;
+      reveal.current();
       reveal.current = undefined;
+      if (root.current?.contains(document.activeElement) === true) {
+        returnFocus.current?.focus({ preventScroll: true });
+      }
     },
     [],
   );

@@ -31,6 +31,8 @@ export interface SelectFieldProps {
   readonly disabled?: boolean;
   /** Cuts the shown choice and each listed one with an ellipsis, within this menu width. */
   readonly ellipsisWithin?: string;
+  /** Called as the menu opens, before a choice. */
+  readonly onOpen?: () => void;
 }
 
 /** How a drop-down's menu was left: with a choice, or dismissed (to the field, or by Tab). */
