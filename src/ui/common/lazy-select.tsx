@@ -42,14 +42,14 @@ const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "Ar
 const ignore = () => undefined;
 const fetchMenu = () => void loadSelectMenu().catch(ignore);
 
-// The menu on show, under its field's box, until it has faded out after its exit.
-// Each opening draws a menu of its own, in place of one still fading out.
+// The field's menu once it has been opened: open under its field's box, fading out after its
+// exit, then kept out of sight for the next opening, which draws it again in place.
 type MenuState =
   | {
       readonly anchor: HTMLElement;
       readonly anchorBox: AnchorBox;
       readonly open: boolean;
-      readonly opening: number;
+      readonly away: boolean;
     }
   | undefined;
 
@@ -86,9 +86,9 @@ export function LazySelect(props: SelectFieldProps) {
   // follow in an interruptible draw of their own, so that the first opening adds none.
   const [Look, setLook] = useState<ComponentType | undefined>(undefined);
   useEffect(() => {
+    if (lookDrawn) return undefined;
     let live = true;
     const handle = setTimeout(() => {
-      if (loadSelectMenu.value !== undefined && lookDrawn) return;
       loadSelectMenu().then(({ Look: component }) => {
         if (!live || lookDrawn) return;
         lookDrawn = true;
@@ -126,7 +126,7 @@ export function LazySelect(props: SelectFieldProps) {
         if (anchor === null) return;
         const anchorBox = pressedBox.current ?? anchorBoxOf(anchor);
         pressedBox.current = undefined;
-        setMenu((now) => ({ anchor, anchorBox, open: true, opening: (now?.opening ?? 0) + 1 }));
+        setMenu({ anchor, anchorBox, open: true, away: false });
       };
       if (loadSelectMenu.value !== undefined) {
         open();
@@ -223,7 +223,6 @@ export function LazySelect(props: SelectFieldProps) {
       {Look !== undefined && <Look />}
       {menu !== undefined && Menu !== undefined && (
         <Menu
-          key={menu.opening}
           anchor={menu.anchor}
           anchorBox={menu.anchorBox}
           id={listboxId}
@@ -233,8 +232,11 @@ export function LazySelect(props: SelectFieldProps) {
           ariaLabel={ariaLabel}
           ellipsisWithin={props.ellipsisWithin}
           open={menu.open}
+          away={menu.away}
           onExit={exit}
-          onGone={() => setMenu((now) => (now?.open === true ? now : undefined))}
+          onGone={() =>
+            setMenu((now) => (now === undefined || now.open ? now : { ...now, away: true }))
+          }
         />
       )}
     </span>
