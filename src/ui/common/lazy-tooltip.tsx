@@ -65,10 +65,9 @@ function TooltipTarget(
     }
     // A pointer or a keyboard's focus that is already on the element shows the tooltip, as it
     // would have had the code been here when it came.
-    const as = (type: string) =>
-      ({ type, target: element, currentTarget: element }) as unknown as Event;
-    if (element.matches(":hover")) latest.current.onMouseOver?.(as("mouseover"));
-    else if (element.matches(":focus-visible")) latest.current.onFocus?.(as("focus"));
+    const on = { target: element, currentTarget: element } as unknown as Event;
+    if (element.matches(":hover")) latest.current.onMouseOver?.(on);
+    else if (element.matches(":focus-visible")) latest.current.onFocus?.(on);
     return () => stop.abort();
   }, []);
   return null;

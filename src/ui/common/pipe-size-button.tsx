@@ -4,7 +4,6 @@ import { LazyTooltip } from "./lazy-tooltip";
 import { LoadBoundary, lazyPart } from "./load-boundary";
 import { loadOnce } from "../../core/load-once";
 import { RoundIconButton } from "./round-icon-button";
-import { whenIdle } from "./when-idle";
 import type { PickedPipeSize } from "./pipe-size-dialog";
 
 export type { PickedPipeSize } from "./pipe-size-dialog";
@@ -17,8 +16,8 @@ const dialogCode = loadOnce(
   (module) => module.default,
 );
 const PipeSizeDialog = lazyPart(dialogCode);
-// One button of the app draws its dialog ahead, closed, in an idle moment after the code came:
-// the styles are then on the page before any first press, and that button's dialog is ready.
+// One button of the app draws its dialog ahead, closed, soon after the code came: that button's
+// dialog is then ready for its first press.
 let drawnAhead = false;
 
 const ignore = () => undefined;
@@ -93,20 +92,19 @@ export function PipeSizeButton(props: { onPick: (size: PickedPipeSize) => void }
   const [opened, setOpened] = useState(false);
   // The dialog gives the focus back to this button.
   const button = useRef<HTMLButtonElement>(null);
-  useEffect(
-    () =>
-      drawnAhead
-        ? undefined
-        : whenIdle(() => {
-            dialogCode().then(() => {
-              if (drawnAhead) return;
-              drawnAhead = true;
-              // An interruptible draw, in the task the code arrived in.
-              startTransition(() => setOpened(true));
-            }, ignore);
-          }),
-    [],
-  );
+  useEffect(() => {
+    if (drawnAhead) return undefined;
+    // Not when the browser is idle, which a busy phone may not be before the first press.
+    const handle = setTimeout(() => {
+      dialogCode().then(() => {
+        if (drawnAhead) return;
+        drawnAhead = true;
+        // An interruptible draw, in the task the code arrived in.
+        startTransition(() => setOpened(true));
+      }, ignore);
+    });
+    return () => clearTimeout(handle);
+  }, []);
   return (
     <>
       <LazyTooltip title="Pipe size">
