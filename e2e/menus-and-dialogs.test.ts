@@ -70,6 +70,50 @@ test.describe("a drop-down's menu", () => {
     await expect(chooser).toHaveText(titles[0]!);
   });
 
+  test("opened again, sits under its field as the field is now, with the new choice focused", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    const field = pageOf(page, "Irrigation").getByRole("combobox", { name: "Decimal places" });
+    const menu = page.getByRole("listbox");
+    const grownIn = () =>
+      expect
+        .poll(() =>
+          menu.evaluate(
+            (list) =>
+              list.parentElement!.getAnimations().filter((a) => a.playState === "running").length,
+          ),
+        )
+        .toBe(0);
+    await field.focus();
+    await page.keyboard.press("ArrowDown");
+    await expect(menu).toBeVisible();
+    await page.keyboard.press("ArrowDown");
+    const picked = await focusedText(page);
+    await page.keyboard.press("Enter");
+    await expect(menu).toHaveCount(0);
+    await expect(field).toHaveText(picked!);
+
+    // A narrower window makes the field narrower and moves it.
+    await page.setViewportSize({ width: 700, height: 800 });
+    await field.evaluate((element) => element.scrollIntoView({ block: "start" }));
+    await field.click();
+    await expect(menu).toBeVisible();
+    await grownIn();
+    await expect(page.getByRole("option", { name: picked!, exact: true })).toBeFocused();
+    const outline = (await field.locator("..").boundingBox())!;
+    const box = (await menu.locator("..").boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(Math.floor(outline.width));
+    expect(Math.abs(box.x + box.width / 2 - (outline.x + outline.width / 2))).toBeLessThanOrEqual(
+      1,
+    );
+    expect(Math.abs(box.y - (outline.y + outline.height))).toBeLessThanOrEqual(1);
+    await page.keyboard.press("Escape");
+    await expect(menu).toHaveCount(0);
+    await expect(field).toBeFocused();
+  });
+
   for (const size of [
     { width: 390, height: 844 },
     { width: 390, height: 560 },

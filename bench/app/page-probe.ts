@@ -54,6 +54,8 @@ function inPage(request: Request): Answer | Promise<Answer> {
       if (element.closest("[data-first-screen]") !== null) return false;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) return false;
+      // A dialog kept laid out while away is out of sight, not on show.
+      if (!element.checkVisibility({ visibilityProperty: true })) return false;
       if (target.text === undefined) return true;
       const label = element.getAttribute("aria-label");
       return element.textContent?.trim() === target.text || label === target.text;

@@ -1,10 +1,6 @@
 import { useId, useLayoutEffect, useRef } from "react";
 import Button from "@mui/material/Button";
-import Dialog from "@mui/material/Dialog";
-import DialogActions from "@mui/material/DialogActions";
-import DialogContent from "@mui/material/DialogContent";
-import DialogContentText from "@mui/material/DialogContentText";
-import DialogTitle from "@mui/material/DialogTitle";
+import { LightDialog } from "./light-dialog";
 
 /** A question's answer: yes, no, or none when it was dismissed. */
 export type ConfirmAnswer = "yes" | "no" | undefined;
@@ -39,30 +35,36 @@ export function ConfirmDialog(props: {
     onAnswer(value);
   };
   return (
-    <Dialog
+    <LightDialog
       open={open}
       onClose={() => answer(undefined)}
-      aria-labelledby={titleId}
-      {...(text === undefined ? {} : { "aria-describedby": textId })}
+      labelledBy={titleId}
+      describedBy={text === undefined ? undefined : textId}
     >
-      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <h2 id={titleId} className="dialog-title">
+        {title}
+      </h2>
       {text !== undefined && (
-        <DialogContent>
-          <DialogContentText id={textId}>{text}</DialogContentText>
-        </DialogContent>
+        <div className="dialog-content">
+          <p id={textId} className="dialog-text">
+            {text}
+          </p>
+        </div>
       )}
-      <DialogActions>
-        <Button onClick={() => answer("no")}>Cancel</Button>
+      <div className="dialog-actions">
+        <Button className="dialog-action" onClick={() => answer("no")}>
+          Cancel
+        </Button>
         {confirmLook === "contained" ? (
-          <Button variant="contained" onClick={() => answer("yes")}>
+          <Button className="dialog-action" variant="contained" onClick={() => answer("yes")}>
             {confirmLabel}
           </Button>
         ) : (
-          <Button color="error" onClick={() => answer("yes")}>
+          <Button className="dialog-action" color="error" onClick={() => answer("yes")}>
             {confirmLabel}
           </Button>
         )}
-      </DialogActions>
-    </Dialog>
+      </div>
+    </LightDialog>
   );
 }

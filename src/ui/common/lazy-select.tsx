@@ -1,6 +1,7 @@
 import {
   createContext,
   memo,
+  startTransition,
   useContext,
   useEffect,
   useId,
@@ -22,29 +23,33 @@ import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
 import { anchorBoxOf, type AnchorBox } from "./menu-anchor";
-import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
 
 export type { SelectChoice } from "./select-field";
 
 const loadSelectMenu = loadOnce(
   () => import("./select-field"),
-  (module): ComponentType<SelectMenuProps> => module.default,
+  (module): { Menu: ComponentType<SelectMenuProps>; Look: ComponentType } => ({
+    Menu: module.default,
+    Look: module.MenuLook,
+  }),
 );
+// One field of the app draws the menu's look ahead, once the menu's code is here.
+let lookDrawn = false;
 
 const contents = { display: "contents" } as const;
 const openingKeys: ReadonlySet<string> = new Set([" ", "Enter", "ArrowDown", "ArrowUp"]);
 const ignore = () => undefined;
 const fetchMenu = () => void loadSelectMenu().catch(ignore);
 
-// The menu on show, under its field's box, until it has faded out after its exit.
-// Each opening draws a menu of its own, in place of one still fading out.
+// The field's menu once it has been opened: open under its field's box, fading out after its
+// exit, then kept out of sight for the next opening, which draws it again in place.
 type MenuState =
   | {
       readonly anchor: HTMLElement;
       readonly anchorBox: AnchorBox;
       readonly open: boolean;
-      readonly opening: number;
+      readonly away: boolean;
     }
   | undefined;
 
@@ -59,9 +64,9 @@ interface FieldEvents {
 }
 
 /**
- * A drop-down field. The field is drawn at once; its menu's code loads once the browser is idle
- * after the start, or with the first press, which then opens the menu as it arrives. Where that
- * code cannot be fetched, the field turns into the plain select it looks like.
+ * A drop-down field. The field is drawn at once; its menu's code loads soon after, or with the
+ * first press, which then opens the menu as it arrives. Where that code cannot be fetched, the
+ * field turns into the plain select it looks like.
  */
 export function LazySelect(props: SelectFieldProps) {
   const { value, choices, onPick, label, labelId, ariaLabel, disabled } = props;
@@ -76,7 +81,25 @@ export function LazySelect(props: SelectFieldProps) {
   const pressedBox = useRef<AnchorBox | undefined>(undefined);
   const listboxId = useId();
 
-  useEffect(() => (loadSelectMenu.value === undefined ? whenIdle(fetchMenu) : undefined), []);
+  // The menu's code is fetched soon after the field is drawn, not once the browser is idle: a
+  // busy phone may not be idle before the first press, which would then wait for it. Its styles
+  // follow in an interruptible draw of their own, so that the first opening adds none.
+  const [Look, setLook] = useState<ComponentType | undefined>(undefined);
+  useEffect(() => {
+    if (lookDrawn) return undefined;
+    let live = true;
+    const handle = setTimeout(() => {
+      loadSelectMenu().then(({ Look: component }) => {
+        if (!live || lookDrawn) return;
+        lookDrawn = true;
+        startTransition(() => setLook(() => component));
+      }, ignore);
+    });
+    return () => {
+      live = false;
+      clearTimeout(handle);
+    };
+  }, []);
 
   // A focused field that turned plain keeps the focus.
   useLayoutEffect(() => {
@@ -85,6 +108,11 @@ export function LazySelect(props: SelectFieldProps) {
     wrapper.current?.querySelector<HTMLElement>("select")?.focus();
   }, [plain]);
 
+  const opening = useRef(props.onOpen);
+  useLayoutEffect(() => {
+    opening.current = props.onOpen;
+  });
+
   // The field's handlers stay the same from draw to draw, so that the field is drawn only when
   // its text, label or state changes; they read the latest props when they run.
   const [events] = useState<FieldEvents>(() => {
@@ -92,12 +120,13 @@ export function LazySelect(props: SelectFieldProps) {
       if (root.current !== null) pressedBox.current = anchorBoxOf(root.current);
     };
     const show = () => {
+      opening.current?.();
       const open = () => {
         const anchor = root.current;
         if (anchor === null) return;
         const anchorBox = pressedBox.current ?? anchorBoxOf(anchor);
         pressedBox.current = undefined;
-        setMenu((now) => ({ anchor, anchorBox, open: true, opening: (now?.opening ?? 0) + 1 }));
+        setMenu({ anchor, anchorBox, open: true, away: false });
       };
       if (loadSelectMenu.value !== undefined) {
         open();
@@ -174,7 +203,7 @@ export function LazySelect(props: SelectFieldProps) {
     );
   }
 
-  const Menu = loadSelectMenu.value;
+  const Menu = loadSelectMenu.value?.Menu;
   return (
     <span ref={wrapper} style={contents}>
       <MenuOpen.Provider value={menu?.open === true}>
@@ -191,9 +220,9 @@ export function LazySelect(props: SelectFieldProps) {
           events={events}
         />
       </MenuOpen.Provider>
+      {Look !== undefined && <Look />}
       {menu !== undefined && Menu !== undefined && (
         <Menu
-          key={menu.opening}
           anchor={menu.anchor}
           anchorBox={menu.anchorBox}
           id={listboxId}
@@ -203,8 +232,11 @@ export function LazySelect(props: SelectFieldProps) {
           ariaLabel={ariaLabel}
           ellipsisWithin={props.ellipsisWithin}
           open={menu.open}
+          away={menu.away}
           onExit={exit}
-          onGone={() => setMenu((now) => (now?.open === true ? now : undefined))}
+          onGone={() =>
+            setMenu((now) => (now === undefined || now.open ? now : { ...now, away: true }))
+          }
         />
       )}
     </span>

@@ -1,12 +1,15 @@
 import {
+  startTransition,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
   useRef,
   useState,
   type ComponentType,
   type ReactElement,
+  type Ref,
+  type RefObject,
 } from "react";
-import { flushSync } from "react-dom";
 import type { TooltipProps } from "@mui/material/Tooltip";
 import { whenIdle } from "./when-idle";
 import { loadOnce } from "../../core/load-once";
@@ -20,78 +23,99 @@ const loadTooltip = loadOnce(
 
 const contents = { display: "contents" } as const;
 
+// The tooltip's own handlers for its child, by the events that call them.
+const handlerEvents = {
+  onMouseOver: "mouseover",
+  onMouseLeave: "mouseleave",
+  onFocus: "focusin",
+  onBlur: "focusout",
+  onTouchStart: "touchstart",
+  onTouchEnd: "touchend",
+} as const;
+type HandlerName = keyof typeof handlerEvents;
+type Handlers = Partial<Record<HandlerName, (event: Event) => void>>;
+
+/**
+ * What the tooltip takes for its child: it hands the tooltip the element already on the page and
+ * lets the tooltip's handlers hear that element's events, so that the tooltip's arrival leaves
+ * the element as it was drawn (a press on it in progress included).
+ */
+function TooltipTarget(
+  props: Handlers & { readonly host: RefObject<HTMLElement | null>; readonly ref?: Ref<Element> },
+) {
+  const { host, ref } = props;
+  // Read as the tooltip is committed: the element beside it is on the page by then.
+  const target = useRef<Element | null>(null);
+  useImperativeHandle(ref, () => {
+    target.current = host.current?.firstElementChild ?? null;
+    return target.current as Element;
+  }, [host]);
+  const latest = useRef<Handlers>(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    const element = target.current;
+    if (element === null) return undefined;
+    const stop = new AbortController();
+    for (const [name, type] of Object.entries(handlerEvents) as [HandlerName, string][]) {
+      const listener = (event: Event) => latest.current[name]?.(event);
+      element.addEventListener(type, listener, { signal: stop.signal, passive: true });
+    }
+    // A pointer or a keyboard's focus that is already on the element shows the tooltip, as it
+    // would have had the code been here when it came.
+    const on = { target: element, currentTarget: element } as unknown as Event;
+    if (element.matches(":hover")) latest.current.onMouseOver?.(on);
+    else if (element.matches(":focus-visible")) latest.current.onFocus?.(on);
+    return () => stop.abort();
+  }, []);
+  return null;
+}
+
 /**
  * A tooltip whose code (with its popper) loads once the browser is idle after the start, or when
- * the pointer or focus first reaches it. Until then the child is drawn alone; it carries its own
- * accessible name. The tooltip redraws the child, so it waits for a press on the child to end, and
- * a focused child keeps the focus.
+ * the pointer or focus first reaches it. The child is drawn alone and carries its own accessible
+ * name; the tooltip, once here, is drawn beside it and listens to it, never redrawing it.
  */
 export function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [Tooltip, setTooltip] = useState(() => loadTooltip.value);
   const wrapper = useRef<HTMLSpanElement>(null);
-  const hadFocus = useRef(false);
 
   useEffect(() => {
     if (Tooltip !== undefined) return undefined;
     let live = true;
-    // A press in progress ends on the child it began on: the tooltip waits until it has ended.
-    let pressed = false;
-    let arrived: TooltipComponent | undefined;
-    const show = () => {
-      if (!live || pressed || arrived === undefined) return;
-      hadFocus.current = wrapper.current?.contains(document.activeElement) ?? false;
-      const component = arrived;
-      // At once, in this task: a press that begins later begins on the redrawn child.
-      flushSync(() => setTooltip(() => component));
-    };
     const load = () => {
       // Without its code the button still works and says what it is; the next hover tries again.
       loadTooltip().then(
         (component) => {
-          arrived = component;
-          // Each tooltip in a task of its own: together they would hold the page for a while.
-          setTimeout(show, 0);
+          if (live) startTransition(() => setTooltip(() => component));
         },
         () => undefined,
       );
     };
-    const press = () => {
-      pressed = true;
-    };
-    const release = () => {
-      // After the click that the release brings.
-      setTimeout(() => {
-        pressed = false;
-        show();
-      }, 0);
-    };
     const element = wrapper.current;
     element?.addEventListener("pointerenter", load);
     element?.addEventListener("focusin", load);
-    element?.addEventListener("pointerdown", press);
-    element?.addEventListener("pointerup", release);
-    element?.addEventListener("pointercancel", release);
     const cancel = whenIdle(load);
     return () => {
       live = false;
       cancel();
       element?.removeEventListener("pointerenter", load);
       element?.removeEventListener("focusin", load);
-      element?.removeEventListener("pointerdown", press);
-      element?.removeEventListener("pointerup", release);
-      element?.removeEventListener("pointercancel", release);
     };
   }, [Tooltip]);
 
-  useLayoutEffect(() => {
-    if (Tooltip === undefined || !hadFocus.current) return;
-    hadFocus.current = false;
-    wrapper.current?.querySelector<HTMLElement>("button, [tabindex]")?.focus();
-  }, [Tooltip]);
-
   return (
-    <span ref={wrapper} style={contents}>
-      {Tooltip === undefined ? children : <Tooltip title={title}>{children}</Tooltip>}
-    </span>
+    <>
+      <span ref={wrapper} style={contents}>
+        {children}
+      </span>
+      {Tooltip !== undefined && (
+        <Tooltip title={title}>
+          <TooltipTarget host={wrapper} />
+        </Tooltip>
+      )}
+    </>
   );
 }

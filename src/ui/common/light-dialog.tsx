@@ -34,11 +34,13 @@ const Root = styled("div")(({ theme }) => {
     alignItems: "center",
     justifyContent: "center",
     outline: 0,
-    animation: `${fadeIn} ${enterMs}ms ${easing} backwards`,
+    "&[data-state=open]": { animation: `${fadeIn} ${enterMs}ms ${easing} backwards` },
     // Still in the way while it fades out, so that a double tap's second tap acts on nothing
     // under it.
-    "&[data-closing]": { animation: `${fadeOut} ${exitMs}ms ${easing} forwards` },
-    "&[hidden]": { display: "none" },
+    "&[data-state=closing]": { animation: `${fadeOut} ${exitMs}ms ${easing} forwards` },
+    // Out of sight but laid out: showing it again then lays out nothing, where a dialog shown
+    // from nothing has the browser lay out all of it before the frame that shows it.
+    "&[data-state=away]": { visibility: "hidden", pointerEvents: "none" },
     "& .dialog-scrim": {
       position: "fixed",
       inset: 0,
@@ -155,11 +157,16 @@ export function LightDialog(props: {
     }
   }, [open, returnFocusTo]);
 
-  // A host that drops the dialog while it is up shows the page again; the focus is then its own.
+  // A host that drops the dialog while it is up shows the page again, and the focus that was in
+  // the dialog goes back to what had it at opening.
   useLayoutEffect(
     () => () => {
-      reveal.current?.();
+      if (reveal.current === undefined) return;
+      reveal.current();
       reveal.current = undefined;
+      if (root.current?.contains(document.activeElement) === true) {
+        returnFocus.current?.focus({ preventScroll: true });
+      }
     },
     [],
   );
@@ -210,8 +217,7 @@ export function LightDialog(props: {
   return createPortal(
     <Root
       ref={root}
-      hidden={!shown}
-      data-closing={open ? undefined : ""}
+      data-state={open ? "open" : shown ? "closing" : "away"}
       onKeyDown={onKeyDown}
       onAnimationEnd={gone}
     >

@@ -2,7 +2,6 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
-  useState,
   type AnimationEvent,
   type CSSProperties,
   type KeyboardEvent,
@@ -31,6 +30,8 @@ export interface SelectFieldProps {
   readonly disabled?: boolean;
   /** Cuts the shown choice and each listed one with an ellipsis, within this menu width. */
   readonly ellipsisWithin?: string;
+  /** Called as the menu opens, before a choice. */
+  readonly onOpen?: () => void;
 }
 
 /** How a drop-down's menu was left: with a choice, or dismissed (to the field, or by Tab). */
@@ -48,6 +49,8 @@ export interface SelectMenuProps {
   readonly ellipsisWithin?: string;
   /** False while it fades out after an exit; it then takes no input and is no listbox. */
   readonly open: boolean;
+  /** Out of sight once it has faded out, and laid out still for its next opening. */
+  readonly away: boolean;
   readonly onExit: (exit: MenuExit) => void;
   /** Once it has faded out. */
   readonly onGone: () => void;
@@ -104,12 +107,14 @@ const Paper = styled("div")(({ theme }) => {
     animationDuration: "var(--grow-ms), calc(var(--grow-ms) * 0.666)",
     animationTimingFunction: easing,
     animationFillMode: "backwards",
-    "&[data-closing]": {
+    "&[data-state=closing]": {
       animationFillMode: "forwards",
       animationName: `${fadeOut}, ${shrinkOut}`,
       animationDelay: "0ms, calc(var(--grow-ms) * 0.333)",
       pointerEvents: "none",
     },
+    // Kept laid out between openings, so that the next one lays out nothing and creates nothing.
+    "&[data-state=away]": { visibility: "hidden", animationName: "none", pointerEvents: "none" },
     "& .menu-list": { listStyle: "none", margin: 0, padding: "8px 0", outline: 0 },
     "& .menu-row": {
       ...theme.typography.body1,
@@ -157,7 +162,8 @@ const Backdrop = styled("div")(({ theme }) => ({
   zIndex: theme.zIndex.modal,
   touchAction: "none",
   WebkitTapHighlightColor: "transparent",
-  "&[data-closing]": { pointerEvents: "none" },
+  "&[data-state=closing]": { pointerEvents: "none" },
+  "&[data-state=away]": { visibility: "hidden", pointerEvents: "none" },
 }));
 
 // The wheel beside the menu would scroll its field away from under it; a finger's drag is held
@@ -181,6 +187,21 @@ function place(menu: HTMLElement, box: AnchorBox, width: number, height: number)
   menu.style.transformOrigin = transformOrigin;
 }
 
+/**
+ * The menu's parts drawn hidden beside the page, so that their styles are on the page before the
+ * first opening: that opening then adds no rule to the page, which would have the browser work
+ * out every element's style again.
+ */
+export function MenuLook() {
+  return createPortal(
+    <>
+      <Backdrop hidden aria-hidden />
+      <Paper hidden aria-hidden />
+    </>,
+    document.body,
+  );
+}
+
 const options = (list: HTMLElement | null): HTMLElement[] =>
   list === null ? [] : [...list.querySelectorAll<HTMLElement>('[role="option"]')];
 
@@ -191,20 +212,28 @@ const options = (list: HTMLElement | null): HTMLElement[] =>
  */
 export default function SelectMenu(props: SelectMenuProps) {
   const { anchor, anchorBox, id, choices, value, labelId, ariaLabel, ellipsisWithin, open } = props;
-  const { onExit, onGone } = props;
+  const { away, onExit, onGone } = props;
   const paper = useRef<HTMLDivElement>(null);
   const backdrop = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const typed = useRef({ text: "", at: 0 });
+  // The field's box at the latest opening, and the menu's size as last laid out.
+  const box = useRef(anchorBox);
+  const size = useRef<{ width: number; height: number } | undefined>(undefined);
 
   // Every row is one line of a 48 px row, and the menu is as wide as its field unless its texts
   // are wider: where it goes is known before it is laid out, so its drawing forces no layout.
   const heightPixels = Math.min(choices.length * 48 + 16, window.innerHeight - heightLeftPixels);
-  const [initial] = useState(() => placement(anchorBox, anchorBox.clientWidth, heightPixels));
 
-  // The chosen row has the focus before the menu is first drawn; keeping the page where it is
-  // spares a layout, and the menu scrolls the row into view itself.
+  // At each opening, before the menu is drawn: placed under the field, at the size it had when
+  // last laid out, and the chosen row focused. Keeping the page where it is spares a layout, and
+  // the menu scrolls the row into view itself.
   useLayoutEffect(() => {
+    const menu = paper.current;
+    if (!open || menu === null) return;
+    box.current = anchorBox;
+    const known = size.current;
+    place(menu, anchorBox, known?.width ?? anchorBox.clientWidth, known?.height ?? heightPixels);
     const shown = options(list.current);
     const index = Math.max(
       0,
@@ -212,25 +241,28 @@ export default function SelectMenu(props: SelectMenuProps) {
     );
     shown[index]?.focus({ preventScroll: true });
     const rowBottom = 8 + (index + 1) * 48;
-    if (rowBottom > heightPixels && paper.current !== null) {
-      paper.current.scrollTop = rowBottom - heightPixels / 2 - 24;
-    }
-  }, [heightPixels]);
+    if (rowBottom > heightPixels) menu.scrollTop = rowBottom - heightPixels / 2 - 24;
+  }, [open, anchorBox, heightPixels]);
 
   useEffect(() => {
     const menu = paper.current;
     if (menu === null) return undefined;
-    let box = anchorBox;
-    // Once laid out, and before it is drawn, a menu wider than its field is placed anew.
+    // Once laid out, and before it is drawn, a menu of another size than the one it was placed
+    // for is placed anew.
     const sizes = new ResizeObserver(() => {
-      if (menu.offsetWidth !== box.clientWidth || menu.offsetHeight !== heightPixels) {
-        place(menu, box, menu.offsetWidth, menu.offsetHeight);
+      const width = menu.offsetWidth;
+      const height = menu.offsetHeight;
+      const placedFor = size.current ?? { width: box.current.clientWidth, height: heightPixels };
+      size.current = { width, height };
+      if (width !== placedFor.width || height !== placedFor.height) {
+        place(menu, box.current, width, height);
       }
     });
     sizes.observe(menu);
     const replace = () => {
-      box = anchorBoxOf(anchor);
-      place(menu, box, menu.offsetWidth, menu.offsetHeight);
+      if (menu.dataset.state !== "open") return;
+      box.current = anchorBoxOf(anchor);
+      place(menu, box.current, menu.offsetWidth, menu.offsetHeight);
     };
     const beside = backdrop.current;
     window.addEventListener("resize", replace);
@@ -245,10 +277,13 @@ export default function SelectMenu(props: SelectMenuProps) {
       window.removeEventListener("resize", replace);
       beside?.removeEventListener("wheel", holdStill);
     };
-  }, [anchor, anchorBox, heightPixels]);
+  }, [anchor, heightPixels]);
 
   const gone = (event: AnimationEvent) => {
     if (!open && event.target === event.currentTarget && event.animationName === fadeOut.name) {
+      // The next opening starts at the top, as a fresh menu would; out of sight, the layout this
+      // asks for holds no one up.
+      paper.current?.scrollTo({ top: 0 });
       onGone();
     }
   };
@@ -313,10 +348,9 @@ export default function SelectMenu(props: SelectMenuProps) {
     }
   };
 
-  const closing = open ? undefined : "";
+  const state = open ? "open" : away ? "away" : "closing";
   const style: CSSProperties & Record<"--grow-ms", string> = {
     "--grow-ms": `${growMs(heightPixels)}ms`,
-    ...initial,
     minWidth: anchorBox.clientWidth,
     ...(ellipsisWithin === undefined ? {} : { maxWidth: ellipsisWithin }),
   };
@@ -325,12 +359,12 @@ export default function SelectMenu(props: SelectMenuProps) {
       <Backdrop
         ref={backdrop}
         aria-hidden
-        data-closing={closing}
+        data-state={state}
         onClick={() => open && onExit({ dismissed: "field" })}
       />
       <Paper
         ref={paper}
-        data-closing={closing}
+        data-state={state}
         data-ellipsis={ellipsisWithin === undefined ? undefined : ""}
         style={style}
         aria-hidden={open ? undefined : true}

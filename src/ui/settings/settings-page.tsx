@@ -3,10 +3,8 @@ import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
-import MenuItem from "@mui/material/MenuItem";
 import Stack from "@mui/material/Stack";
 import Switch from "@mui/material/Switch";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import ExpandMore from "@mui/icons-material/ExpandMore";
 import { sections, type CalculatorSection } from "../../catalogue/catalogue";
@@ -33,7 +31,7 @@ import { StorageStatus } from "../common/storage-status";
 import { LoadBoundary, lazyPart } from "../common/load-boundary";
 import { loadOnce } from "../../core/load-once";
 import { knownThemeName, loadSchemeTable, themeNames } from "../theme/theme";
-import { useOpenOnRelease } from "../common/open-on-release";
+import { LabelledSelect } from "../common/labelled-select";
 import { systemIsDark, useSystemIsDark } from "../theme/system-dark";
 import { railMinWidthPixels } from "../theme/breakpoints";
 
@@ -58,14 +56,27 @@ const BackupSection = lazyPart(
 
 const readThemeName = (snapshot: LocalDataSnapshot): string => snapshot.data.themeName;
 
+const themeChoices = themeNames.map((name) => ({ value: name, text: name }));
+const decimalsChoices = supportedDecimals.map((count) => ({
+  value: String(count),
+  text: String(count),
+}));
+const contrastChoices = ContrastLevel.values.map((level) => ({
+  value: level.name,
+  text: level.label,
+}));
+const unitsChoices = UnitSystem.values.map((system) => ({
+  value: system.name,
+  text: system.label,
+}));
+const darkChoices = DarkTheme.values.map((choice) => ({ value: choice.name, text: choice.label }));
+
 /** The settings destination: theme, decimals, the preset sections and calculator visibility. */
 export function SettingsPage() {
   const controller = useLocalDataController();
   const ready = useLocalData(readReady);
   const themeName = knownThemeName(useLocalData(readThemeName));
   const decimals = useLocalData(readDecimals);
-  const themeMenu = useOpenOnRelease();
-  const decimalsMenu = useOpenOnRelease();
 
   return (
     <Stack spacing={3} sx={{ p: { xs: 2, sm: 3 }, maxWidth: railMinWidthPixels }}>
@@ -73,40 +84,23 @@ export function SettingsPage() {
         Settings
       </Typography>
       <StorageStatus loadingText="Loading local storage..." tone="plain" />
-      <TextField
-        // A fresh field for every stored value, so it never shows a stale choice.
-        key={`theme-${themeName}`}
-        select
+      <LabelledSelect
         label="Color theme"
         value={themeName}
+        choices={themeChoices}
         disabled={!ready}
-        onChange={(event) => controller.setTheme(event.target.value)}
-        slotProps={{ select: themeMenu }}
-      >
-        {themeNames.map((name) => (
-          <MenuItem key={name} value={name}>
-            {name}
-          </MenuItem>
-        ))}
-      </TextField>
+        onPick={(name) => controller.setTheme(name)}
+      />
       <ContrastField />
       <UnitsField />
       <DarkThemeField />
-      <TextField
-        key={`decimals-${decimals}`}
-        select
+      <LabelledSelect
         label="Decimal precision"
         value={String(decimals)}
+        choices={decimalsChoices}
         disabled={!ready}
-        onChange={(event) => controller.setDecimals(Number(event.target.value))}
-        slotProps={{ select: decimalsMenu }}
-      >
-        {supportedDecimals.map((decimals) => (
-          <MenuItem key={decimals} value={String(decimals)}>
-            {String(decimals)}
-          </MenuItem>
-        ))}
-      </TextField>
+        onPick={(value) => controller.setDecimals(Number(value))}
+      />
       <LoadBoundary what="The presets">
         <MaterialSettings />
         <IrrigationSettings />
@@ -145,10 +139,6 @@ function ContrastField() {
   const { contrast, dark }: AppSettings = useAppSettings(readSettings);
   const settingsReady = useAppSettings(readSettingsReady);
   const isDark = dark.isDark(useSystemIsDark());
-  // Opening the menu fetches the other levels' colours while the user picks.
-  const contrastMenu = useOpenOnRelease({
-    onOpened: () => preloadSchemes(ContrastLevel.values, isDark),
-  });
 
   // Only the latest choice is applied, whichever level's colours arrive last.
   const latestChoice = useRef<ContrastLevel>(undefined);
@@ -164,21 +154,15 @@ function ContrastField() {
   };
 
   return (
-    <TextField
-      key={`contrast-${contrast.name}`}
-      select
+    <LabelledSelect
       label="Contrast"
       value={contrast.name}
+      choices={contrastChoices}
       disabled={!settingsReady}
-      onChange={(event) => choose(event.target.value)}
-      slotProps={{ select: contrastMenu }}
-    >
-      {ContrastLevel.values.map((level) => (
-        <MenuItem key={level.name} value={level.name}>
-          {level.label}
-        </MenuItem>
-      ))}
-    </TextField>
+      onPick={choose}
+      // Opening the menu fetches the other levels' colours while the user picks.
+      onOpen={() => preloadSchemes(ContrastLevel.values, isDark)}
+    />
   );
 }
 
@@ -187,26 +171,17 @@ function UnitsField() {
   const appSettings = useAppSettingsController();
   const { units }: AppSettings = useAppSettings(readSettings);
   const settingsReady = useAppSettings(readSettingsReady);
-  const unitsMenu = useOpenOnRelease();
   return (
-    <TextField
-      key={`units-${units.name}`}
-      select
+    <LabelledSelect
       label="Units"
       value={units.name}
+      choices={unitsChoices}
       disabled={!settingsReady}
-      onChange={(event) => {
-        const chosen = UnitChoice.named(event.target.value);
+      onPick={(name) => {
+        const chosen = UnitChoice.named(name);
         if (chosen !== undefined) appSettings.setUnits(chosen);
       }}
-      slotProps={{ select: unitsMenu }}
-    >
-      {UnitSystem.values.map((system) => (
-        <MenuItem key={system.name} value={system.name}>
-          {system.label}
-        </MenuItem>
-      ))}
-    </TextField>
+    />
   );
 }
 
@@ -215,8 +190,6 @@ function DarkThemeField() {
   const appSettings = useAppSettingsController();
   const { contrast, dark }: AppSettings = useAppSettings(readSettings);
   const settingsReady = useAppSettings(readSettingsReady);
-  // Opening the menu fetches this level's dark colours while the user picks.
-  const darkMenu = useOpenOnRelease({ onOpened: () => preloadSchemes([contrast], true) });
 
   // As with the contrast: only the latest choice is applied, together with its colours.
   const latestChoice = useRef<DarkTheme>(undefined);
@@ -231,21 +204,15 @@ function DarkThemeField() {
   };
 
   return (
-    <TextField
-      key={`dark-${dark.name}`}
-      select
+    <LabelledSelect
       label="Dark theme"
       value={dark.name}
+      choices={darkChoices}
       disabled={!settingsReady}
-      onChange={(event) => choose(event.target.value)}
-      slotProps={{ select: darkMenu }}
-    >
-      {DarkTheme.values.map((choice) => (
-        <MenuItem key={choice.name} value={choice.name}>
-          {choice.label}
-        </MenuItem>
-      ))}
-    </TextField>
+      onPick={choose}
+      // Opening the menu fetches this level's dark colours while the user picks.
+      onOpen={() => preloadSchemes([contrast], true)}
+    />
   );
 }
 
