@@ -142,7 +142,7 @@ test("going back from the job sheet returns to the saved calculations", async ({
   await expect(screen.getByRole("heading", { name: "Saved calculations" })).toBeVisible();
 });
 
-test("in a long history, ticking an entry or unfolding its card redraws that row alone", async ({
+test("in a long history, ticking an entry redraws no row, and unfolding its card that row alone", async ({
   page,
 }) => {
   await watchCardRenders(page, 'ul[aria-label="Saved calculations"] > li');
@@ -160,14 +160,24 @@ test("in a long history, ticking an entry or unfolding its card redraws that row
   // A tick's ripple removes itself a while later, and that is a redraw of its row: each count
   // waits until the ripples are gone, so no row's late redraw lands in the next one.
   const ripples = screen.locator(".MuiTouchRipple-child");
+  // The box's icon follows its state: one glyph on show, another once ticked.
+  const shownGlyph = box
+    .locator("xpath=following-sibling::*[local-name()='svg']/*[local-name()='path']")
+    .filter({ visible: true });
+  await expect(shownGlyph).toHaveCount(1);
+  const untickedGlyph = await shownGlyph.getAttribute("d");
+
+  // The box keeps itself ticked: only the selection bar draws anything.
   await box.check();
+  await expect(shownGlyph).toHaveCount(1);
+  await expect(shownGlyph).not.toHaveAttribute("d", untickedGlyph ?? "");
   await expect(screen.getByRole("button", { name: "CSV" })).toBeEnabled();
   await expect(ripples).toHaveCount(0);
-  expect(await takeRenderedCards(page)).toEqual(["2"]);
+  expect(await takeRenderedCards(page)).toEqual([]);
   await box.uncheck();
   await expect(screen.getByRole("button", { name: "CSV" })).toBeDisabled();
   await expect(ripples).toHaveCount(0);
-  expect(await takeRenderedCards(page)).toEqual(["2"]);
+  expect(await takeRenderedCards(page)).toEqual([]);
 
   await screen.getByRole("button", { name: /Calculator 36/ }).click();
   await expect(screen.getByText("• Step 36 one")).toBeVisible();

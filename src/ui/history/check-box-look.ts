@@ -14,6 +14,12 @@ export const checkBoxPaths = {
     "M19 3H5c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h14c1.1 0 2-.9 2-2V5c0-1.1-.9-2-2-2m-2 10H7v-2h10z",
 } as const;
 
+/** The classes of a row box's two icon paths, of which the box's state shows one. */
+export const checkBoxPathClass = {
+  unchecked: "history-check-box-unchecked",
+  checked: "history-check-box-checked",
+} as const;
+
 /**
  * The theme's check box, for a `checkBoxClass` span holding an input and its icon: the circle's
  * hover and press tints, the primary colour when ticked or partly ticked, the ring on the box.
@@ -55,6 +61,8 @@ export function checkBoxLook(theme: Theme): CSSObject {
     },
     "& svg": { ...iconLook, transition: "fill 200ms cubic-bezier(0.4, 0, 0.2, 1)" },
     "& input:is(:checked, :indeterminate) + svg": { color: theme.palette.primary.main },
+    [`& input:checked + svg .${checkBoxPathClass.unchecked}`]: { display: "none" },
+    [`& input:not(:checked) + svg .${checkBoxPathClass.checked}`]: { display: "none" },
     "& input:focus-visible + svg": { borderRadius: 12, ...theme.applyFocusVisible("outset") },
   };
 }

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useState, useSyncExternalStore, type RefCallback } from "react";
 import type { SavedCalculation } from "../../storage/local-data";
 import { ListenerSet } from "../../storage/listener-set";
 
@@ -12,9 +12,9 @@ export function chosenShare(selectedCount: number, totalCount: number): ChosenSh
 }
 
 /**
- * The chosen saved calculations, by id, as a store of its own: a tick redraws the one box that
- * reads it, and "Select all" the boxes alone, never the list or the cards. An entry deleted
- * meanwhile simply drops out, as the choice is read through the entries on show.
+ * The chosen saved calculations, by id, as a store of its own: a tick or "Select all" sets the
+ * rows' boxes themselves and redraws the selection bar alone, never the list or the cards. An
+ * entry deleted meanwhile simply drops out, as the choice is read through the entries on show.
  */
 export class EntrySelection {
   private chosen: ReadonlySet<string> = new Set();
@@ -40,12 +40,12 @@ export class EntrySelection {
     const next = new Set(this.chosen);
     if (on) next.add(id);
     else next.delete(id);
-    this.replace(next, false);
+    this.replace(next);
   }
 
   /** Ticks exactly `entries`, or nothing with `undefined`. */
   chooseAll(entries: readonly SavedCalculation[] | undefined): void {
-    this.replace(new Set(entries?.map((entry) => entry.id)), true);
+    this.replace(new Set(entries?.map((entry) => entry.id)));
   }
 
   /** How much of `entries` is chosen. */
@@ -64,13 +64,9 @@ export class EntrySelection {
     return entries.filter((entry) => this.chosen.has(entry.id));
   }
 
-  private replace(next: ReadonlySet<string>, bulk: boolean): void {
+  private replace(next: ReadonlySet<string>): void {
     this.chosen = next;
-    // "Select all" redraws its boxes in one interruptible render, so that its tap is answered
-    // within the frame (by the selection bar, whose store reads are drawn at once) while
-    // hundreds of boxes follow; a tick is drawn at once.
-    if (bulk) startTransition(() => this.listeners.notify());
-    else this.listeners.notify();
+    this.listeners.notify();
   }
 }
 
@@ -79,16 +75,23 @@ export function useEntrySelection(): EntrySelection {
   return useState(() => new EntrySelection())[0];
 }
 
-/** Whether one entry is chosen; the caller redraws only when that changes. */
-export function useIsChosen(selection: EntrySelection, id: string): boolean {
-  const [chosen, setChosen] = useState(() => selection.has(id));
-  useEffect(() => {
-    const follow = () => setChosen(selection.has(id));
-    // A change between the drawing and this subscription is caught up with here.
-    follow();
-    return selection.subscribe(follow);
-  }, [selection, id]);
-  return chosen;
+/**
+ * The ref of one entry's check box, which it keeps ticked as the choice holds it. The box is the
+ * browser's own (not drawn by React), so that "Select all" over hundreds of rows sets their boxes
+ * in one short task instead of drawing every row again; its icon follows `:checked` in the CSS.
+ */
+export function useChosenBox(selection: EntrySelection, id: string): RefCallback<HTMLInputElement> {
+  return useCallback(
+    (box: HTMLInputElement) => {
+      const follow = () => {
+        box.checked = selection.has(id);
+      };
+      // A change between the drawing and this subscription is caught up with here.
+      follow();
+      return selection.subscribe(follow);
+    },
+    [selection, id],
+  );
 }
 
 /** How much of `entries` is chosen; the caller redraws only when that changes. */

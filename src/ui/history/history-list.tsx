@@ -1,11 +1,11 @@
-import { styled } from "@mui/material/styles";
 import { HistoryRow } from "./history-row";
 import { historyRowLook } from "./history-row-look";
+import { LookSheet, useLookClass } from "./look-sheet";
 import { useIncrementalCount } from "./use-incremental-count";
 import type { EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
-const List = styled("ul")(({ theme }) => ({
+const listSheet = new LookSheet("history-list", (theme) => ({
   listStyle: "none",
   margin: 0,
   padding: 0,
@@ -27,7 +27,7 @@ export function HistoryList(props: {
   const { entries, listKey, selection, onDelete, onOpen } = props;
   const count = useIncrementalCount(entries.length, listKey);
   return (
-    <List aria-label="Saved calculations">
+    <ul className={useLookClass(listSheet)} aria-label="Saved calculations">
       {entries.slice(0, count).map((entry) => (
         <HistoryRow
           key={entry.id}
@@ -37,6 +37,6 @@ export function HistoryList(props: {
           onOpen={onOpen}
         />
       ))}
-    </List>
+    </ul>
   );
 }

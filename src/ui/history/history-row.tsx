@@ -1,9 +1,9 @@
 import { memo, useId, useState } from "react";
 import { historyDateText } from "./history-date";
-import { checkBoxPaths } from "./check-box-look";
+import { checkBoxPathClass, checkBoxPaths } from "./check-box-look";
 import { rowClass } from "./history-row-look";
 import { HistoryEntryDetails } from "./history-entry-details";
-import { useIsChosen, type EntrySelection } from "./entry-selection";
+import { useChosenBox, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
 const expandPath = "M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z";
@@ -29,24 +29,25 @@ export const HistoryRow = memo(function HistoryRow(props: {
   );
 });
 
-// Apart from the card, so that a tick redraws the box alone.
+// The box keeps itself in step with the choice: a tick draws nothing of the row again.
 function RowCheckbox(props: {
   entry: SavedCalculation;
   dateText: string;
   selection: EntrySelection;
 }) {
   const { entry, dateText, selection } = props;
-  const checked = useIsChosen(selection, entry.id);
+  const box = useChosenBox(selection, entry.id);
   return (
     <span className={rowClass.check}>
       <input
+        ref={box}
         type="checkbox"
-        checked={checked}
         onChange={(event) => selection.choose(entry.id, event.target.checked)}
         aria-label={`Select ${entry.section} • ${entry.calculator} · ${dateText}`}
       />
       <svg focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-        <path d={checked ? checkBoxPaths.checked : checkBoxPaths.unchecked} />
+        <path className={checkBoxPathClass.unchecked} d={checkBoxPaths.unchecked} />
+        <path className={checkBoxPathClass.checked} d={checkBoxPaths.checked} />
       </svg>
     </span>
   );

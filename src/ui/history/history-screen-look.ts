@@ -1,10 +1,13 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
 import { perTheme } from "./per-theme";
+import { iconLook } from "./control-look";
+import { textButtonClass, textButtonLook } from "./text-button";
 
 /** The class names of the saved calculations screen's frame, styled once by the screen. */
 export const screenClass = {
   titleBar: "history-screen-title-bar",
   toolbar: "history-screen-toolbar",
+  edgeStart: "history-screen-edge-start",
   title: "history-screen-title",
   main: "history-screen-main",
   empty: "history-screen-empty",
@@ -47,6 +50,21 @@ export const historyScreenLook = perTheme((theme: Theme): CSSObject => {
       paddingLeft: 16,
       paddingRight: 16,
       [theme.breakpoints.up("sm")]: { paddingLeft: 24, paddingRight: 24 },
+    },
+    // Back's circle lines its icon up with the content's left edge, as an icon button's start edge.
+    [c("edgeStart")]: { marginLeft: -12 },
+    [`& .${screenClass.toolbar} > .${textButtonClass}`]: {
+      ...textButtonLook(theme),
+      flexShrink: 0,
+      whiteSpace: "nowrap",
+      // As the icon of the theme's own button, which these stand for.
+      "& svg": {
+        ...iconLook,
+        fontSize: 20,
+        transition: theme.transitions.create("fill", {
+          duration: theme.transitions.duration.shorter,
+        }),
+      },
     },
     [c("title")]: { margin: 0, ...theme.typography.h6, flex: 1, fontWeight: 400 },
     [c("main")]: { flex: 1, minHeight: 0, overflow: "auto" },

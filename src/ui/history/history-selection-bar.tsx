@@ -1,7 +1,6 @@
 import { memo, useLayoutEffect, useRef } from "react";
-import { styled } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook, checkBoxPaths } from "./check-box-look";
-import { perTheme } from "./per-theme";
+import { LookSheet, useLookClass } from "./look-sheet";
 import { TextButton, textButtonClass, textButtonLook } from "./text-button";
 import { useChosenShare, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
@@ -20,7 +19,7 @@ const csvPath =
  * and two buttons, not three controls' worth of computed styles. A press tints a button as its
  * ripple would.
  */
-const barLook = perTheme((theme) => ({
+const barSheet = new LookSheet("history-bar", (theme) => ({
   display: "flex",
   flexWrap: "wrap",
   alignItems: "center",
@@ -40,8 +39,6 @@ const barLook = perTheme((theme) => ({
   [`& .${textButtonClass}`]: textButtonLook(theme),
 }));
 
-const Bar = styled("div")(({ theme }) => barLook(theme));
-
 /**
  * "Select all" and the two exports of the chosen entries. The buttons stay in place, disabled
  * while nothing is chosen, so that nothing moves under the finger as entries are ticked. Its
@@ -56,7 +53,7 @@ export const HistorySelectionBar = memo(function HistorySelectionBar(props: {
 }) {
   const { selection, entries, onJobSheet, onCsv } = props;
   return (
-    <Bar role="toolbar" aria-label="Export saved calculations">
+    <div className={useLookClass(barSheet)} role="toolbar" aria-label="Export saved calculations">
       <SelectAll selection={selection} entries={entries} />
       <ExportButton
         selection={selection}
@@ -69,7 +66,7 @@ export const HistorySelectionBar = memo(function HistorySelectionBar(props: {
       <ExportButton selection={selection} entries={entries} path={csvPath} onPress={onCsv}>
         CSV
       </ExportButton>
-    </Bar>
+    </div>
   );
 });
 

@@ -1,16 +1,23 @@
 import { memo, type RefObject } from "react";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import BusinessCenterOutlined from "@mui/icons-material/BusinessCenterOutlined";
-import DeleteSweepOutlined from "@mui/icons-material/DeleteSweepOutlined";
+import { RoundIconButton } from "../common/round-icon-button";
 import { useMediaQuery } from "../common/use-media-query";
 import { screenClass } from "./history-screen-look";
+import { TextButton } from "./text-button";
 
-const barButtonStyle = { flexShrink: 0, whiteSpace: "nowrap" } as const;
+// The theme's outlined sweep and briefcase icons.
+const clearPath =
+  "M15 16h4v2h-4zm0-8h7v2h-7zm0 4h6v2h-6zM3 18c0 1.1.9 2 2 2h6c1.1 0 2-.9 2-2V8H3zm2-8h6v8H5zm5-6H6L5 5H2v2h12V5h-3z";
+const jobsPath =
+  "M20 7h-4V5l-2-2h-4L8 5v2H4c-1.1 0-2 .9-2 2v5c0 .75.4 1.38 1 1.73V19c0 1.11.89 2 2 2h14c1.11 0 2-.89 2-2v-3.28c.59-.35 1-.99 1-1.72V9c0-1.1-.9-2-2-2M10 5h4v2h-4zM4 9h16v5h-5v-3H9v3H4zm9 6h-2v-2h2zm6 4H5v-3h4v1h6v-1h4z";
 
-/** The saved calculations' title bar: Back, the title, "Clear all" and "Jobs". */
+/**
+ * The saved calculations' title bar: Back, the title, "Clear all" and "Jobs". Its buttons are the
+ * home title bar's round button and the screen's own text buttons, whose styles are in the page
+ * already, so that the press that opens the screen works out none of their styles.
+ */
 export const HistoryTitleBar = memo(function HistoryTitleBar({
   backButton,
   onBack,
@@ -29,29 +36,34 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
     <header className={screenClass.titleBar}>
       <div className={screenClass.toolbar}>
         <Tooltip title="Back">
-          <IconButton ref={backButton} edge="start" aria-label="Back" onClick={onBack}>
+          <RoundIconButton
+            ref={backButton}
+            className={screenClass.edgeStart}
+            aria-label="Back"
+            onClick={onBack}
+          >
             <ArrowBack />
-          </IconButton>
+          </RoundIconButton>
         </Tooltip>
         <h1 id="saved-calculations-title" className={screenClass.title}>
           Saved calculations
         </h1>
         {onClear !== undefined && (
-          <Button startIcon={<DeleteSweepOutlined />} onClick={onClear} sx={barButtonStyle}>
+          <TextButton iconPath={clearPath} onClick={onClear}>
             Clear all
-          </Button>
+          </TextButton>
         )}
         {/* After "Clear all", which keeps its place in the title bar and the tab order. */}
         {narrow ? (
           <Tooltip title="Jobs">
-            <IconButton aria-label="Jobs" onClick={onJobs}>
+            <RoundIconButton aria-label="Jobs" onClick={onJobs}>
               <BusinessCenterOutlined />
-            </IconButton>
+            </RoundIconButton>
           </Tooltip>
         ) : (
-          <Button startIcon={<BusinessCenterOutlined />} onClick={onJobs} sx={barButtonStyle}>
+          <TextButton iconPath={jobsPath} onClick={onJobs}>
             Jobs
-          </Button>
+          </TextButton>
         )}
       </div>
     </header>

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { styled } from "@mui/material/styles";
 import { isKeypadEntry, matchesSearch, searchWords } from "../../features/jobs/saved-search";
 import { historyCsvFileName } from "../../features/sharing/export-file-names";
 import { historyCsv } from "../../features/sharing/history-csv";
@@ -20,6 +19,7 @@ import { useMarkedHistoryEntry } from "./use-marked-history-entry";
 import { useOpenedOnce } from "./use-opened-once";
 import { afterNextFrame } from "./after-next-frame";
 import { historyScreenLook, screenClass } from "./history-screen-look";
+import { LookSheet, useLookClass } from "./look-sheet";
 import { ConfirmDialog } from "../common/confirm-dialog";
 import { downloadText } from "../common/download-file";
 import { useLocalData, useLocalDataController } from "../common/local-data-scope";
@@ -35,7 +35,7 @@ const JobsScreen = lazyPart(
   ),
 );
 
-const Screen = styled("section")(({ theme }) => historyScreenLook(theme));
+const screenSheet = new LookSheet("history-screen", historyScreenLook);
 
 const noEntries: readonly SavedCalculation[] = [];
 
@@ -148,8 +148,13 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
   const confirmMounted = useOpenedOnce(confirming !== undefined);
   const sheetDialogMounted = useOpenedOnce(askingSheet !== undefined);
   const undoMounted = useOpenedOnce(undoNotice !== undefined);
+  const screenLook = useLookClass(screenSheet);
   return (
-    <Screen aria-labelledby="saved-calculations-title" inert={sheet !== undefined || jobsOpen}>
+    <section
+      className={screenLook}
+      aria-labelledby="saved-calculations-title"
+      inert={sheet !== undefined || jobsOpen}
+    >
       <HistoryTitleBar
         backButton={backButton}
         onBack={onBack}
@@ -222,7 +227,7 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
           <JobsScreen onClose={closeJobs} />
         </LoadBoundary>
       )}
-    </Screen>
+    </section>
   );
 }
 

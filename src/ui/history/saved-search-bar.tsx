@@ -1,10 +1,30 @@
 import { memo } from "react";
-import Box from "@mui/material/Box";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import InputAdornment from "@mui/material/InputAdornment";
 import Switch from "@mui/material/Switch";
 import TextField from "@mui/material/TextField";
 import SearchOutlined from "@mui/icons-material/SearchOutlined";
+import { LookSheet, useLookClass } from "./look-sheet";
+
+// The bar's own places for the field and the switch, written once per theme rather than worked
+// out as three parts' `sx` at every draw.
+const searchSheet = new LookSheet("saved-search", (theme) => ({
+  display: "flex",
+  flexWrap: "wrap",
+  alignItems: "center",
+  columnGap: theme.spacing(2),
+  rowGap: theme.spacing(1),
+  marginBottom: theme.spacing(1),
+  "& > .MuiTextField-root": { flex: "1 1 240px", "& .MuiInputBase-root": { minHeight: 48 } },
+  "& > .MuiFormControlLabel-root": { marginLeft: 0, minHeight: 48 },
+}));
+
+const searchIcon = (
+  <InputAdornment position="start">
+    <SearchOutlined />
+  </InputAdornment>
+);
+const fieldSlots = { input: { startAdornment: searchIcon } };
 
 /** The search field, with "Calculations only" beside it where the list shows keypad entries. */
 export const SavedSearchBar = memo(function SavedSearchBar(props: {
@@ -17,17 +37,7 @@ export const SavedSearchBar = memo(function SavedSearchBar(props: {
 }) {
   const { label, query, onQuery, calculationsOnly, onCalculationsOnly } = props;
   return (
-    <Box
-      role="search"
-      sx={{
-        display: "flex",
-        flexWrap: "wrap",
-        alignItems: "center",
-        columnGap: 2,
-        rowGap: 1,
-        mb: 1,
-      }}
-    >
+    <div className={useLookClass(searchSheet)} role="search">
       <TextField
         type="search"
         label={label}
@@ -35,20 +45,10 @@ export const SavedSearchBar = memo(function SavedSearchBar(props: {
         onChange={(event) => onQuery(event.target.value)}
         autoComplete="off"
         size="small"
-        sx={{ flex: "1 1 240px", "& .MuiInputBase-root": { minHeight: 48 } }}
-        slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchOutlined />
-              </InputAdornment>
-            ),
-          },
-        }}
+        slotProps={fieldSlots}
       />
       {calculationsOnly !== undefined && onCalculationsOnly !== undefined && (
         <FormControlLabel
-          sx={{ ml: 0, minHeight: 48 }}
           control={
             <Switch
               checked={calculationsOnly}
@@ -58,6 +58,6 @@ export const SavedSearchBar = memo(function SavedSearchBar(props: {
           label="Calculations only"
         />
       )}
-    </Box>
+    </div>
   );
 });
