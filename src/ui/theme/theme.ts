@@ -3,6 +3,7 @@ import { ContrastLevel } from "../../storage/app-settings";
 import { bottomBarQuery, wideAbovePixels } from "./breakpoints";
 import type { ColorScheme } from "./color-scheme";
 import { loadedSchemeTable } from "./contrast-schemes";
+import { outlinedFieldRules } from "./outlined-field-look";
 import { themeSeeds } from "./theme-seeds";
 
 export type { ColorScheme } from "./color-scheme";
@@ -130,7 +131,7 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: {
+        styleOverrides: (theme) => ({
           body: { backgroundColor: scheme.surface, color: scheme.onSurface },
           // Material's state layer, in the control's own content colour over its whole shape. It
           // stands in for the touch ripple, whose React state redrew the pressed button on the
@@ -148,7 +149,35 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           ".MuiButtonBase-root:active::after": { opacity: pressedLayerOpacity },
           // A header unfolds its section in place of a ripple: it shows no press layer either.
           ".MuiButtonBase-root.MuiAccordionSummary-root::after": { content: "none" },
-        },
+          // Read by screen readers, drawn nowhere; fixed, so that wherever it sits it never makes the
+          // document taller than the window.
+          ".visually-hidden": {
+            position: "fixed",
+            top: 0,
+            left: 0,
+            width: 1,
+            height: 1,
+            margin: -1,
+            padding: 0,
+            overflow: "hidden",
+            clip: "rect(0 0 0 0)",
+            whiteSpace: "nowrap",
+            border: 0,
+          },
+          // A refusal drawn as an outlined card with its text in the error colour, without the
+          // card's code on the first screen.
+          ".refusal-card": {
+            color: theme.palette.text.primary,
+            backgroundColor: scheme.surfaceContainerLow,
+            border: `1px solid ${theme.palette.divider}`,
+            borderRadius: 12,
+            overflow: "hidden",
+            transition: theme.transitions.create("box-shadow"),
+            "& > div": { padding: "16px 16px 24px" },
+            "& p": { margin: 0, ...theme.typography.body1, color: theme.palette.error.main },
+          },
+          ...outlinedFieldRules(theme, scheme.outline),
+        }),
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },
@@ -241,8 +270,6 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
-      MuiToggleButton: { styleOverrides: { root: { textTransform: "none" } } },
-      MuiTab: { styleOverrides: { root: { textTransform: "none" } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiCard: {
         defaultProps: { elevation: 0 },
@@ -290,9 +317,6 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
-      MuiTextField: { defaultProps: { variant: "outlined" } },
-      MuiFormControl: { defaultProps: { variant: "outlined" } },
-      MuiSelect: { defaultProps: { variant: "outlined" } },
       MuiOutlinedInput: {
         styleOverrides: {
           // A small field keeps the full 56 px height, so every field of the app looks alike.

@@ -1,8 +1,5 @@
 import { memo, type RefObject } from "react";
 import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import Typography from "@mui/material/Typography";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
 import { lazyPart } from "../common/load-boundary";
@@ -36,13 +33,13 @@ export const CalculationOutcome = memo(function CalculationOutcome(props: {
     <Box ref={targetRef} sx={outcomeStyle}>
       {errorText !== undefined && (
         // A fresh alert for each refusal, so the same message is told again.
-        <Card variant="outlined" key={serial}>
-          <CardContent>
-            <Typography role="alert" color="error" id={errorId}>
+        <div className="refusal-card" key={serial}>
+          <div>
+            <p role="alert" id={errorId}>
               {errorText}
-            </Typography>
-          </CardContent>
-        </Card>
+            </p>
+          </div>
+        </div>
       )}
       {result !== undefined && (
         <ResultCard result={result} decimals={decimals} chart={chart} recorded={recorded} />
