@@ -165,9 +165,11 @@ function LookAlikes() {
       <Pair
         name="refusal-card"
         own={
-          <div className="refusal-card">
+          <div className="outlined-card">
             <div>
-              <p role="alert">Flow must be more than zero</p>
+              <p className="refusal-text" role="alert">
+                Flow must be more than zero
+              </p>
             </div>
           </div>
         }

@@ -164,9 +164,9 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
             whiteSpace: "nowrap",
             border: 0,
           },
-          // A refusal drawn as an outlined card with its text in the error colour, without the
-          // card's code on the first screen.
-          ".refusal-card": {
+          // MUI's outlined card and its content box, for cards redrawn with each answer: without
+          // the card's code on the first screen, and with no styles to work out at each draw.
+          ".outlined-card": {
             color: theme.palette.text.primary,
             backgroundColor: scheme.surfaceContainerLow,
             border: `1px solid ${theme.palette.divider}`,
@@ -174,7 +174,35 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
             overflow: "hidden",
             transition: theme.transitions.create("box-shadow"),
             "& > div": { padding: "16px 16px 24px" },
-            "& p": { margin: 0, ...theme.typography.body1, color: theme.palette.error.main },
+          },
+          ".refusal-text": {
+            margin: 0,
+            ...theme.typography.body1,
+            color: theme.palette.error.main,
+          },
+          ".MuiButtonBase-root.round-icon-button": {
+            textAlign: "center",
+            flex: "0 0 auto",
+            fontSize: theme.typography.pxToRem(24),
+            padding: iconButtonPadding,
+            borderRadius: "50%",
+            ...iconButtonLook(scheme),
+            transition: theme.transitions.create("background-color", {
+              duration: theme.transitions.duration.shortest,
+            }),
+            "&:hover": {
+              backgroundColor: theme.alpha(
+                theme.palette.action.active,
+                theme.palette.action.hoverOpacity,
+              ),
+              "@media (hover: none)": { backgroundColor: "transparent" },
+            },
+            "&.Mui-disabled": {
+              backgroundColor: "transparent",
+              color: theme.palette.action.disabled,
+            },
+            // The "±" of a number field, in a larger type than an icon's.
+            "&.sign-button": { fontSize: "1.25rem", width: 48, height: 48 },
           },
           ...outlinedFieldRules(theme, scheme.outline),
         }),

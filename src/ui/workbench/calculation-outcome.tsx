@@ -1,5 +1,4 @@
 import { memo, type RefObject } from "react";
-import Box from "@mui/material/Box";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
 import { lazyPart } from "../common/load-boundary";
@@ -30,12 +29,12 @@ export const CalculationOutcome = memo(function CalculationOutcome(props: {
 }) {
   const { targetRef, serial, result, errorText, errorId, decimals, chart, recorded } = props;
   return (
-    <Box ref={targetRef} sx={outcomeStyle}>
+    <div ref={targetRef} style={outcomeStyle}>
       {errorText !== undefined && (
         // A fresh alert for each refusal, so the same message is told again.
-        <div className="refusal-card" key={serial}>
+        <div className="outlined-card" key={serial}>
           <div>
-            <p role="alert" id={errorId}>
+            <p className="refusal-text" role="alert" id={errorId}>
               {errorText}
             </p>
           </div>
@@ -48,6 +47,6 @@ export const CalculationOutcome = memo(function CalculationOutcome(props: {
         serial={serial}
         text={result === undefined ? undefined : `${result.title}: ${result.formatted(decimals)}`}
       />
-    </Box>
+    </div>
   );
 });
