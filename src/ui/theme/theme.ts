@@ -204,6 +204,15 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
             // The "±" of a number field, in a larger type than an icon's.
             "&.sign-button": { fontSize: "1.25rem", width: 48, height: 48 },
           },
+          // A calculator page's frame: its column of fields and its Calculate row.
+          ".workbench-content": {
+            maxWidth: 640,
+            marginInline: "auto",
+            padding: theme.spacing(3, 2),
+            "&.wide": { maxWidth: 780 },
+          },
+          ".workbench-form": { display: "flex", flexDirection: "column", gap: theme.spacing(2) },
+          ".calculate-row": { display: "flex", gap: theme.spacing(2), alignItems: "center" },
           ...outlinedFieldRules(theme, scheme.outline),
         }),
       },
