@@ -354,6 +354,9 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
+      MuiTextField: { defaultProps: { variant: "outlined" } },
+      MuiFormControl: { defaultProps: { variant: "outlined" } },
+      MuiSelect: { defaultProps: { variant: "outlined" } },
       MuiOutlinedInput: {
         styleOverrides: {
           // A small field keeps the full 56 px height, so every field of the app looks alike.
