@@ -224,3 +224,18 @@ test("a refusal reads as MUI's outlined card with an error text", async ({ page 
     await fieldLook(page.getByTestId("refusal-card-mui")),
   );
 });
+
+test.describe("on a touch screen, where nothing hovers", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a touched field keeps MUI's outline", async ({ page }) => {
+    await openLookAlikes(page);
+    expect(await page.evaluate(() => matchMedia("(hover: none)").matches)).toBe(true);
+    const own = page.getByTestId("outlined-field-filled-own");
+    const mui = page.getByTestId("outlined-field-filled-mui");
+    await enterField(page, own, "hover");
+    const ownLook = await fieldLook(own);
+    await enterField(page, mui, "hover");
+    expect(ownLook).toEqual(await fieldLook(mui));
+  });
+});
