@@ -129,3 +129,113 @@ test("a field's unit text sits and reads as MUI's end adornment does", async ({ 
     await parts(page.getByTestId("field-end-mui")),
   );
 });
+
+// What a person sees of each part of a field (its box, label, text, outline and its notch, unit,
+// helper line), and how each moves between states.
+const fieldSeen = [
+  "color",
+  "backgroundColor",
+  "borderTopColor",
+  "borderTopWidth",
+  "borderTopStyle",
+  "borderBottomLeftRadius",
+  "font",
+  "letterSpacing",
+  "transform",
+  "transformOrigin",
+  "maxWidth",
+  "paddingLeft",
+  "paddingRight",
+  "outlineStyle",
+  "outlineWidth",
+  "outlineColor",
+  "outlineOffset",
+  "opacity",
+  "visibility",
+  "cursor",
+  "pointerEvents",
+  "userSelect",
+  "transition",
+  "zIndex",
+] as const;
+
+/** Every part of the field in `cell`, once its transitions have run out, as a person sees it. */
+async function fieldLook(cell: Locator): Promise<string[]> {
+  const field = cell.locator(":scope > *").first();
+  await expect
+    .poll(() =>
+      field.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter((run) => run.playState === "running")
+            .length,
+      ),
+    )
+    .toBe(0);
+  return field.evaluate((element, properties) => {
+    const own = element.getBoundingClientRect();
+    return [element, ...element.querySelectorAll("*")].map((part) => {
+      const box = part.getBoundingClientRect();
+      const style = getComputedStyle(part);
+      const read = properties.map((property) => `${property}: ${style[property]}`).join("; ");
+      return `${part.tagName} ${Math.round(box.x - own.x)},${Math.round(box.y - own.y)} ${Math.round(box.width)}×${Math.round(box.height)} ${read}`;
+    });
+  }, fieldSeen);
+}
+
+type FieldState = "rest" | "hover" | "focus" | "typed";
+
+async function enterField(page: Page, cell: Locator, state: FieldState) {
+  const input = cell.locator("input");
+  if (state === "hover") await input.hover();
+  if (state === "focus") await input.click();
+  if (state === "typed") {
+    // Emptied and filled again: the label falls into the field and floats back up.
+    await input.click();
+    await input.fill("");
+    await input.blur();
+    await input.fill("7");
+  }
+}
+
+const fieldCases = ["filled", "empty", "helper", "refused", "refused-empty"] as const;
+const fieldStates = ["rest", "hover", "focus", "typed"] as const;
+
+test.describe("the hand-made outlined field looks like MUI's", () => {
+  for (const name of fieldCases) {
+    for (const state of fieldStates) {
+      test(`${name} at ${state}`, async ({ page }) => {
+        await openLookAlikes(page);
+        const own = page.getByTestId(`outlined-field-${name}-own`);
+        const mui = page.getByTestId(`outlined-field-${name}-mui`);
+        await enterField(page, own, state);
+        const ownLook = await fieldLook(own);
+        await page.mouse.move(0, 0);
+        await enterField(page, mui, state);
+        expect(ownLook).toEqual(await fieldLook(mui));
+      });
+    }
+  }
+});
+
+test("a refusal reads as MUI's outlined card with an error text", async ({ page }) => {
+  await openLookAlikes(page);
+  // The card is read with the field's parts: its border, ground, corners and text.
+  expect(await fieldLook(page.getByTestId("refusal-card-own"))).toEqual(
+    await fieldLook(page.getByTestId("refusal-card-mui")),
+  );
+});
+
+test.describe("on a touch screen, where nothing hovers", () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test("a touched field keeps MUI's outline", async ({ page }) => {
+    await openLookAlikes(page);
+    expect(await page.evaluate(() => matchMedia("(hover: none)").matches)).toBe(true);
+    const own = page.getByTestId("outlined-field-filled-own");
+    const mui = page.getByTestId("outlined-field-filled-mui");
+    await enterField(page, own, "hover");
+    const ownLook = await fieldLook(own);
+    await enterField(page, mui, "hover");
+    expect(ownLook).toEqual(await fieldLook(mui));
+  });
+});

@@ -1,25 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import Box from "@mui/material/Box";
 import { pointAtField, scrollParent } from "./refused-field";
-
-// Read by screen readers, drawn nowhere. Lengths in pixels, as `sx` reads a bare 1 as 100 %; fixed,
-// so that wherever it sits it never makes the document taller than the window.
-const visuallyHidden = {
-  position: "fixed",
-  top: 0,
-  left: 0,
-  width: "1px",
-  height: "1px",
-  margin: "-1px",
-  padding: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-  border: 0,
-} as const;
 
 const userTakesOver = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
 const listening = { capture: true, passive: true } as const;
+
+/** Runs `run` just after the browser has painted its next frame; the result stops it. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /**
  * Brings a page's answer (its result or its refusal) into view after each run, so it never
@@ -36,34 +31,49 @@ export function useResultReveal() {
   useEffect(() => {
     const target = targetRef.current;
     if (serial === 0 || target === null) return;
-    const refused = refusedRef.current?.();
-    if (refused) {
-      pointAtField(refused);
-      return;
-    }
-    const reduced = window.matchMedia("(prefers-reduced-motion: reduce)").matches;
-    const bring = () => {
-      // An answer taller than the page's window shows from its top, else it just comes in.
-      const port = scrollParent(target);
-      const tall = port !== undefined && target.offsetHeight > port.clientHeight;
-      target.scrollIntoView({
-        block: tall ? "start" : "nearest",
-        behavior: reduced ? "instant" : "smooth",
-      });
+    let grown: ResizeObserver | undefined;
+    let takenOver = false;
+    const stop = () => {
+      takenOver = true;
+      grown?.disconnect();
     };
-    bring();
-    // Copy and Share may arrive after the answer: it is brought in again as it grows, until the
-    // user takes over, so that nothing moves under the finger.
-    let height = target.offsetHeight;
-    const grown = new ResizeObserver(() => {
-      if (target.offsetHeight <= height) return;
-      height = target.offsetHeight;
+    const reduced = window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+    const start = () => {
+      const refused = refusedRef.current?.();
+      if (refused) {
+        pointAtField(refused);
+        return;
+      }
+      const bring = () => {
+        // An answer taller than the page's window shows from its top, else it just comes in.
+        const port = scrollParent(target);
+        const tall = port !== undefined && target.offsetHeight > port.clientHeight;
+        target.scrollIntoView({
+          block: tall ? "start" : "nearest",
+          behavior: reduced ? "instant" : "smooth",
+        });
+      };
       bring();
-    });
-    grown.observe(target);
-    const stop = () => grown.disconnect();
+      if (takenOver) return;
+      // Copy and Share may arrive after the answer: it is brought in again as it grows, until
+      // the user takes over, so that nothing moves under the finger.
+      let height = target.offsetHeight;
+      grown = new ResizeObserver(() => {
+        if (target.offsetHeight <= height) return;
+        height = target.offsetHeight;
+        bring();
+      });
+      grown.observe(target);
+    };
+    // A smooth scroll starts once the answer is on screen: measuring in the press's own task
+    // would lay the page out before its frame, and the frame would wait for it. A jump without
+    // motion lands with the answer's own frame, so that no frame shows the page before it.
+    let cancel = () => {};
+    if (reduced) start();
+    else cancel = afterNextPaint(start);
     for (const kind of userTakesOver) window.addEventListener(kind, stop, listening);
     return () => {
+      cancel();
       stop();
       for (const kind of userTakesOver) window.removeEventListener(kind, stop, listening);
     };
@@ -82,8 +92,8 @@ export function useResultReveal() {
  */
 export function ResultAnnouncement({ text, serial }: { text: string | undefined; serial: number }) {
   return (
-    <Box role="status" sx={visuallyHidden}>
+    <div role="status" className="visually-hidden">
       {text === undefined ? "" : `${text}${serial % 2 === 0 ? "" : "\u00a0"}`}
-    </Box>
+    </div>
   );
 }

@@ -9,8 +9,6 @@ export function toggleSign(text: string): string {
   return `-${trimmed.startsWith("+") ? trimmed.slice(1) : trimmed}`;
 }
 
-const buttonStyle = { fontSize: "1.25rem", width: 48, height: 48 } as const;
-
 /**
  * The "±" button at the end of a number field. `value` is the field's text, or reads it at the
  * press, so that a field can keep the same button while its text changes.
@@ -42,7 +40,7 @@ export function SignButton(props: {
           onClick={press}
           disabled={disabled}
           data-testid={testId}
-          sx={buttonStyle}
+          className="sign-button"
         >
           ±
         </RoundIconButton>

@@ -3,6 +3,7 @@ import { ContrastLevel } from "../../storage/app-settings";
 import { bottomBarQuery, wideAbovePixels } from "./breakpoints";
 import type { ColorScheme } from "./color-scheme";
 import { loadedSchemeTable } from "./contrast-schemes";
+import { outlinedFieldRules } from "./outlined-field-look";
 import { themeSeeds } from "./theme-seeds";
 
 export type { ColorScheme } from "./color-scheme";
@@ -130,7 +131,7 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
     },
     components: {
       MuiCssBaseline: {
-        styleOverrides: {
+        styleOverrides: (theme) => ({
           body: { backgroundColor: scheme.surface, color: scheme.onSurface },
           // Material's state layer, in the control's own content colour over its whole shape. It
           // stands in for the touch ripple, whose React state redrew the pressed button on the
@@ -148,7 +149,72 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           ".MuiButtonBase-root:active::after": { opacity: pressedLayerOpacity },
           // A header unfolds its section in place of a ripple: it shows no press layer either.
           ".MuiButtonBase-root.MuiAccordionSummary-root::after": { content: "none" },
-        },
+          // Read by screen readers, drawn nowhere; fixed, so that wherever it sits it never makes the
+          // document taller than the window.
+          ".visually-hidden": {
+            position: "fixed",
+            top: 0,
+            left: 0,
+            width: 1,
+            height: 1,
+            margin: -1,
+            padding: 0,
+            overflow: "hidden",
+            clip: "rect(0 0 0 0)",
+            whiteSpace: "nowrap",
+            border: 0,
+          },
+          // MUI's outlined card and its content box, for cards redrawn with each answer: without
+          // the card's code on the first screen, and with no styles to work out at each draw.
+          ".outlined-card": {
+            color: theme.palette.text.primary,
+            backgroundColor: scheme.surfaceContainerLow,
+            border: `1px solid ${theme.palette.divider}`,
+            borderRadius: 12,
+            overflow: "hidden",
+            transition: theme.transitions.create("box-shadow"),
+            "& > div": { padding: "16px 16px 24px" },
+          },
+          ".refusal-text": {
+            margin: 0,
+            ...theme.typography.body1,
+            color: theme.palette.error.main,
+          },
+          ".MuiButtonBase-root.round-icon-button": {
+            textAlign: "center",
+            flex: "0 0 auto",
+            fontSize: theme.typography.pxToRem(24),
+            padding: iconButtonPadding,
+            borderRadius: "50%",
+            ...iconButtonLook(scheme),
+            transition: theme.transitions.create("background-color", {
+              duration: theme.transitions.duration.shortest,
+            }),
+            "&:hover": {
+              backgroundColor: theme.alpha(
+                theme.palette.action.active,
+                theme.palette.action.hoverOpacity,
+              ),
+              "@media (hover: none)": { backgroundColor: "transparent" },
+            },
+            "&.Mui-disabled": {
+              backgroundColor: "transparent",
+              color: theme.palette.action.disabled,
+            },
+            // The "±" of a number field, in a larger type than an icon's.
+            "&.sign-button": { fontSize: "1.25rem", width: 48, height: 48 },
+          },
+          // A calculator page's frame: its column of fields and its Calculate row.
+          ".workbench-content": {
+            maxWidth: 640,
+            marginInline: "auto",
+            padding: theme.spacing(3, 2),
+            "&.wide": { maxWidth: 780 },
+          },
+          ".workbench-form": { display: "flex", flexDirection: "column", gap: theme.spacing(2) },
+          ".calculate-row": { display: "flex", gap: theme.spacing(2), alignItems: "center" },
+          ...outlinedFieldRules(theme, scheme.outline),
+        }),
       },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: "inherit" },
@@ -241,8 +307,6 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
           },
         },
       },
-      MuiToggleButton: { styleOverrides: { root: { textTransform: "none" } } },
-      MuiTab: { styleOverrides: { root: { textTransform: "none" } } },
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
       MuiCard: {
         defaultProps: { elevation: 0 },

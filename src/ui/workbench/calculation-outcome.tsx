@@ -1,8 +1,4 @@
 import { memo, type RefObject } from "react";
-import Box from "@mui/material/Box";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import Typography from "@mui/material/Typography";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
 import { lazyPart } from "../common/load-boundary";
@@ -33,16 +29,16 @@ export const CalculationOutcome = memo(function CalculationOutcome(props: {
 }) {
   const { targetRef, serial, result, errorText, errorId, decimals, chart, recorded } = props;
   return (
-    <Box ref={targetRef} sx={outcomeStyle}>
+    <div ref={targetRef} style={outcomeStyle}>
       {errorText !== undefined && (
         // A fresh alert for each refusal, so the same message is told again.
-        <Card variant="outlined" key={serial}>
-          <CardContent>
-            <Typography role="alert" color="error" id={errorId}>
+        <div className="outlined-card" key={serial}>
+          <div>
+            <p className="refusal-text" role="alert" id={errorId}>
               {errorText}
-            </Typography>
-          </CardContent>
-        </Card>
+            </p>
+          </div>
+        </div>
       )}
       {result !== undefined && (
         <ResultCard result={result} decimals={decimals} chart={chart} recorded={recorded} />
@@ -51,6 +47,6 @@ export const CalculationOutcome = memo(function CalculationOutcome(props: {
         serial={serial}
         text={result === undefined ? undefined : `${result.title}: ${result.formatted(decimals)}`}
       />
-    </Box>
+    </div>
   );
 });

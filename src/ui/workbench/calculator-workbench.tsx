@@ -11,7 +11,6 @@ import {
 } from "react";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { styled } from "@mui/material/styles";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
 import {
   sections,
@@ -34,7 +33,6 @@ import { CalculatorFields } from "./calculator-fields";
 import { CalculatorPicker } from "./calculator-picker";
 import { DecimalsPicker } from "./decimals-picker";
 import { useWorkbenchDraft } from "./use-workbench-draft";
-import { column } from "./workbench-layout";
 import { FilledButton } from "../common/filled-button";
 import {
   readDecimals,
@@ -58,20 +56,8 @@ import { whenIdle } from "../common/when-idle";
 import { PanelDraftReport } from "../common/page-draft-report";
 import { useShownUnits } from "../common/use-unit-system";
 
-// The page's frame is drawn from fixed rules, with no per-draw style props to work out: a
-// keystroke redraws these boxes with the form.
-const Content = styled("div")(({ theme }) => ({
-  maxWidth: 640,
-  marginInline: "auto",
-  padding: theme.spacing(3, 2),
-  "&.wide": { maxWidth: 780 },
-}));
-const FormColumn = styled("div")(({ theme }) => ({ ...column(2), gap: theme.spacing(2) }));
-const CalculateRow = styled("div")(({ theme }) => ({
-  display: "flex",
-  gap: theme.spacing(2),
-  alignItems: "center",
-}));
+// The page's frame is drawn from the theme's page-wide rules (`.workbench-content` and its
+// parts), so a keystroke, which redraws these boxes with the form, works out no style for them.
 const calculateStyle = { flex: 1 } as const;
 // The same elements on every draw, so that a keystroke redraws neither.
 const calculateIcon = <CalculateOutlined />;
@@ -253,8 +239,12 @@ export function CalculatorWorkbench({
   const screen = definition?.screen;
 
   return (
-    <Content data-testid="workbench-content" className={wide ? "wide" : undefined}>
-      <FormColumn
+    <div
+      data-testid="workbench-content"
+      className={wide ? "workbench-content wide" : "workbench-content"}
+    >
+      <div
+        className="workbench-form"
         ref={formRef}
         // Enter (a phone's Go key) in a number field of the form calculates; an entry's own
         // screen has its own.
@@ -285,12 +275,12 @@ export function CalculatorWorkbench({
               onEdit={edit}
               onPipeSize={pickPipeSize}
             />
-            <CalculateRow>
+            <div className="calculate-row">
               <FilledButton icon={calculateIcon} onClick={pressCalculate} sx={calculateStyle}>
                 Calculate
               </FilledButton>
               <DecimalsPicker decimals={decimals} disabled={!ready} onPick={pickDecimals} />
-            </CalculateRow>
+            </div>
             <CalculationOutcome
               targetRef={targetRef}
               serial={serial}
@@ -303,7 +293,7 @@ export function CalculatorWorkbench({
             />
           </>
         )}
-      </FormColumn>
+      </div>
       {draft.offer !== undefined && (
         <DraftOffer
           onRestore={() => {
@@ -312,7 +302,7 @@ export function CalculatorWorkbench({
           onDone={draft.dismiss}
         />
       )}
-    </Content>
+    </div>
   );
 }
 

@@ -1,14 +1,9 @@
 import { memo, useCallback, useId, useMemo, useRef } from "react";
-import FormControl from "@mui/material/FormControl";
-import InputLabel from "@mui/material/InputLabel";
-import OutlinedInput from "@mui/material/OutlinedInput";
-import Typography from "@mui/material/Typography";
 import type { NumberInput } from "../../catalogue/catalogue";
 import { FieldEnd } from "../common/field-end";
+import { OutlinedField } from "../common/outlined-field";
 import { PipeSizeButton, type PickedPipeSize } from "../common/pipe-size-button";
 import { SignButton } from "../common/sign-button";
-
-const helperStyle = { mt: "3px", mx: "14px" } as const;
 
 /**
  * A number field of a calculator form, with its unit, the pipe size table's button when given
@@ -57,10 +52,6 @@ export const InputField = memo(function InputField(props: {
       </>
     );
   }, [input, signed, onPipeSize, onChange, readText]);
-  const label = useMemo(
-    () => <InputLabel htmlFor={id}>{input.label}</InputLabel>,
-    [id, input.label],
-  );
   const inputProps = useMemo(
     () => ({
       // A list needs the space and the comma, which a number pad may lack.
@@ -69,6 +60,7 @@ export const InputField = memo(function InputField(props: {
       spellCheck: false,
       autoCapitalize: "off",
       autoCorrect: "off",
+      autoComplete: "off",
       "aria-describedby":
         [helperText === undefined ? undefined : helperId, errorId]
           .filter((described) => described !== undefined)
@@ -79,34 +71,23 @@ export const InputField = memo(function InputField(props: {
   const helper = useMemo(
     () =>
       helperText === undefined ? null : (
-        // Drawn as the helper line of a text field, without bringing that component's code along.
-        <Typography
-          id={helperId}
-          component="p"
-          variant="caption"
-          color="text.secondary"
-          sx={helperStyle}
-        >
+        <p id={helperId} className="field-helper">
           {helperText}
-        </Typography>
+        </p>
       ),
     [helperText, helperId],
   );
-  // A field built from its parts: the text field's other variants stay out of the first screen.
   return (
-    <FormControl fullWidth error={errorId !== undefined}>
-      {label}
-      <OutlinedInput
-        id={id}
-        label={input.label}
-        value={text}
-        onChange={(event) => onChange(event.target.value)}
-        inputRef={inputRef}
-        autoComplete="off"
-        inputProps={inputProps}
-        endAdornment={end}
-      />
-      {helper}
-    </FormControl>
+    <OutlinedField
+      id={id}
+      label={input.label}
+      value={text}
+      onChange={onChange}
+      inputRef={inputRef}
+      inputProps={inputProps}
+      end={end}
+      error={errorId !== undefined}
+      helper={helper}
+    />
   );
 });

@@ -1,7 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
-import Card from "@mui/material/Card";
-import CardContent from "@mui/material/CardContent";
-import { styled } from "@mui/material/styles";
+import GlobalStyles from "@mui/material/GlobalStyles";
+import type { Theme } from "@mui/material/styles";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
 import { recordedShare, type ShareableResult } from "../../features/sharing/result-text";
@@ -14,23 +13,25 @@ import type { HistoryRecord } from "../../storage/local-data";
 // Copy and Share load with the first result, or once the page is idle.
 const ResultActions = lazyPart(loadResultActions);
 
-// The card's texts are drawn as the typography variants draw them, from one set of rules for
-// the whole card: a new result then styles the card once, not each of its lines.
-const Body = styled("div")(({ theme }) => ({
-  display: "flex",
-  flexDirection: "column",
-  gap: theme.spacing(1.5),
-  "& .result-title": { margin: 0, ...theme.typography.h6 },
-  "& .result-value": {
-    margin: 0,
-    ...theme.typography.h4,
-    userSelect: "text",
-    overflowWrap: "anywhere",
-  },
-  "& .result-line": { margin: 0, ...theme.typography.body1 },
-  "& .result-heading": { margin: 0, ...theme.typography.body1, fontWeight: 700 },
-  "& .result-selectable": { userSelect: "text" },
-}));
+// The card's texts are drawn as the typography variants draw them, from rules written once for
+// the page as the first card arrives: a new result then works out no style at all.
+const cardRules = (
+  <GlobalStyles
+    styles={(theme: Theme) => ({
+      ".result-body": { display: "flex", flexDirection: "column", gap: theme.spacing(1.5) },
+      ".result-body .result-title": { margin: 0, ...theme.typography.h6 },
+      ".result-body .result-value": {
+        margin: 0,
+        ...theme.typography.h4,
+        userSelect: "text",
+        overflowWrap: "anywhere",
+      },
+      ".result-body .result-line": { margin: 0, ...theme.typography.body1 },
+      ".result-body .result-heading": { margin: 0, ...theme.typography.body1, fontWeight: 700 },
+      ".result-body .result-selectable": { userSelect: "text" },
+    })}
+  />
+);
 
 const line = "result-line";
 const selectableLine = "result-line result-selectable";
@@ -72,49 +73,48 @@ export function ResultCard(props: {
     return shared;
   }, []);
   return (
-    <Card variant="outlined" data-testid="calculation-result">
-      <CardContent>
-        <Body>
-          <h3 className="result-title">{result.title}</h3>
-          <p className="result-value" data-testid="result-value">
-            {result.formatted(decimals)}
-          </p>
-          {note !== undefined && <WarningLine text={note} />}
+    <div className="outlined-card" data-testid="calculation-result">
+      {cardRules}
+      <div className="result-body">
+        <h3 className="result-title">{result.title}</h3>
+        <p className="result-value" data-testid="result-value">
+          {result.formatted(decimals)}
+        </p>
+        {note !== undefined && <WarningLine text={note} />}
+        <div>
+          <p className="result-heading">Formula</p>
+          <p className={selectableLine}>{result.formula}</p>
+        </div>
+        <div>
+          <p className="result-heading">Calculation steps</p>
+          {result.steps.map((step, index) => (
+            <p key={index} className={selectableLine}>{`• ${step}`}</p>
+          ))}
+        </div>
+        {result.assumptions.length > 0 && (
           <div>
-            <p className="result-heading">Formula</p>
-            <p className={selectableLine}>{result.formula}</p>
-          </div>
-          <div>
-            <p className="result-heading">Calculation steps</p>
-            {result.steps.map((step, index) => (
-              <p key={index} className={selectableLine}>{`• ${step}`}</p>
+            <p className="result-heading">Assumptions / limitations</p>
+            {result.assumptions.map((assumption, index) => (
+              <p key={index} className={line}>{`• ${assumption}`}</p>
             ))}
           </div>
-          {result.assumptions.length > 0 && (
-            <div>
-              <p className="result-heading">Assumptions / limitations</p>
-              {result.assumptions.map((assumption, index) => (
-                <p key={index} className={line}>{`• ${assumption}`}</p>
-              ))}
-            </div>
-          )}
-          {chart !== undefined && (
-            <div data-testid="friction-chart-lines">
-              {chart.lines.map((chartLine) => (
-                <p key={chartLine} className={selectableLine}>
-                  {chartLine}
-                </p>
-              ))}
-              {chart.note !== undefined && <WarningLine text={chart.note} />}
-            </div>
-          )}
-          {recorded !== undefined && (
-            <LoadBoundary what="Copy and Share">
-              <ResultActions content={content} />
-            </LoadBoundary>
-          )}
-        </Body>
-      </CardContent>
-    </Card>
+        )}
+        {chart !== undefined && (
+          <div data-testid="friction-chart-lines">
+            {chart.lines.map((chartLine) => (
+              <p key={chartLine} className={selectableLine}>
+                {chartLine}
+              </p>
+            ))}
+            {chart.note !== undefined && <WarningLine text={chart.note} />}
+          </div>
+        )}
+        {recorded !== undefined && (
+          <LoadBoundary what="Copy and Share">
+            <ResultActions content={content} />
+          </LoadBoundary>
+        )}
+      </div>
+    </div>
   );
 }

@@ -1,0 +1,63 @@
+import type { InputHTMLAttributes, MouseEvent, ReactNode, RefObject } from "react";
+import { outlinedFieldClass } from "../theme/outlined-field-look";
+
+type InputAttributes = Omit<
+  InputHTMLAttributes<HTMLInputElement>,
+  "id" | "value" | "onChange" | "className" | "aria-invalid"
+>;
+
+/**
+ * A single-line outlined field with a floating label, drawn as MUI's outlined input is, from
+ * rules the theme writes once for the page (`outlinedFieldRules`). Plain elements: a keystroke
+ * redraws the input alone, and focusing or leaving it redraws nothing. Its box and its outlined
+ * part keep MUI's class names, by which fields are found.
+ */
+export function OutlinedField(props: {
+  id: string;
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** Further attributes of the input, such as its keyboard and `aria-describedby`. */
+  inputProps?: InputAttributes;
+  /** What sits at the end of the field, after its text. */
+  end?: ReactNode;
+  error?: boolean;
+  /** The helper line under the field, with its id. */
+  helper?: ReactNode;
+}) {
+  const { id, label, value, onChange, inputRef, inputProps, end, error = false, helper } = props;
+  const states = `${value === "" ? "" : " filled"}${error ? " Mui-error" : ""}`;
+  return (
+    <div className={`MuiFormControl-root ${outlinedFieldClass}${states}`}>
+      <label htmlFor={id}>{label}</label>
+      <div
+        className={`MuiInputBase-root MuiOutlinedInput-root${end === undefined ? "" : " adorned"}`}
+        onClick={focusInput}
+      >
+        <input
+          {...inputProps}
+          id={id}
+          type="text"
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          ref={inputRef}
+          aria-invalid={error}
+        />
+        {end}
+        <fieldset aria-hidden="true">
+          <legend>
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
+      {helper}
+    </div>
+  );
+}
+
+/** A press on the field's box beside its text puts the caret in the text, as on MUI's. */
+function focusInput(event: MouseEvent<HTMLDivElement>) {
+  if (event.target !== event.currentTarget) return;
+  event.currentTarget.querySelector("input")?.focus();
+}
