@@ -2,12 +2,12 @@ import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 
 // The gzip bytes of the script and style the page asks for before the app is interactive: its
-// module preloads (the entry, React DOM, the first screen and the stores) and its scripts. Other
-// code loads later, on demand. The budget is this build's 141,001 bytes and a few hundred for
-// work landing beside it. It rose from 139,840 with the drop-down that is its own menu from the
-// first draw (no stand-in swapped at idle) and the fields and buttons drawn from fixed rules; the
+// module preloads (the entry, React DOM, the first screen, the stores and the few bytes that ask
+// for a press's code) and its scripts. Other code loads later, on demand. The budget is this
+// build's 138,833 bytes and a few hundred for work landing beside it. It fell from 141,400 with
+// the touch ripple left out (every button shows its press as the theme's state layer); the
 // figure set earlier, 130 KB (133,120 bytes), is still to be reached.
-const budgetBytes = 141_400;
+const budgetBytes = 139_200;
 
 test("the first screen's script and style stay within their gzip byte budget", async ({
   request,

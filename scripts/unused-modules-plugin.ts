@@ -18,7 +18,8 @@ function refusing(exportLine: string, what: string): string {
 // runs. These modules are replaced by stand-ins that refuse to run, which keeps them off the first
 // screen: the CSS-variables theme and provider (the app's themes are plain palettes, built without
 // CSS variables; about 6 KB gzip) and the self-sizing text area (the app has no multi-line field;
-// about 1 KB).
+// about 1 KB). The touch ripple, which the theme turns off for every button (they show a press as
+// the theme's state layer), is replaced by one that draws nothing.
 export const unusedModules: readonly UnusedModule[] = [
   {
     importer: "/@mui/material/styles/ThemeProvider.mjs",
@@ -34,6 +35,12 @@ export const unusedModules: readonly UnusedModule[] = [
       "export default function createThemeWithVars()",
       "builds no theme with CSS variables",
     ),
+  },
+  {
+    importer: "/@mui/material/ButtonBase/ButtonBase.mjs",
+    source: "./TouchRipple.mjs",
+    id: "\0pellatro-unused-touch-ripple",
+    code: "export default function TouchRipple() {\n  return null;\n}\n",
   },
   {
     importer: "/@mui/material/InputBase/InputBase.mjs",
