@@ -143,9 +143,13 @@ test("the saved calculations open over the home screen and back navigation close
 
   await openButton.click();
   await expect(screen.getByRole("heading", { name: "Saved calculations" })).toBeVisible();
+  // The home underneath takes no focus or press while they are open, and is freed after.
+  const home = page.locator('[data-ready="true"]');
+  await expect(home).toHaveAttribute("inert");
   await screen.getByRole("button", { name: "Back" }).click();
   await expect(screen).toHaveCount(0);
   await expect(page.locator('[data-page="Landscape"]')).toBeVisible();
+  await expect(home).not.toHaveAttribute("inert");
 
   await openButton.click();
   await expect(screen).toBeVisible();

@@ -127,6 +127,25 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
     return () => window.removeEventListener("popstate", onPopState);
   }, []);
 
+  // The home under the saved calculations is made inert a frame after they open: the browser
+  // restyles the whole home for it, which the press that opens them need not wait for, and set on
+  // the element itself, it redraws nothing. Closing them frees the home before the focus returns.
+  useEffect(() => {
+    const element = frame.current;
+    if (!historyOpen || element === null) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawn = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        element.inert = true;
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(drawn);
+      clearTimeout(timer);
+      element.inert = false;
+    };
+  }, [historyOpen]);
+
   // Back from the saved calculations, the focus returns to the button that opened them.
   const wasHistoryOpen = useRef(historyOpen);
   useEffect(() => {
@@ -197,11 +216,7 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
 
   return (
     <OpenInCalculatorScope onOpen={openEntryPage}>
-      <Box
-        ref={frame}
-        inert={historyOpen}
-        sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}
-      >
+      <Box ref={frame} sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
         <TitleBar onOpenHistory={openHistory} historyButtonRef={historyButton} />
         {/* The navigation changes around the pages, which keep their place in the tree: a
             page whose parent changed would be mounted afresh and lose what was typed. */}
