@@ -300,7 +300,11 @@ test.describe("the app's first draw over the drawn screen", () => {
       const drawn = await start(browser, width, seed);
       expect(await calculateWasDrawn(drawn.page)).toBe(taken);
       const fresh = await start(browser, width, seed, { fresh: true });
-      expect(await readFrame(drawn.page)).toBe(await readFrame(fresh.page));
+      // Alike once each page's parts loaded on demand (the settings' databases) have come to both.
+      const alike = async () => (await readFrame(drawn.page)) === (await readFrame(fresh.page));
+      await expect
+        .poll(alike, { message: "the taken-over screen ends as a fresh draw does" })
+        .toBe(true);
       await drawn.page.getByRole("button", { name: "Calculate" }).click();
       await expect(drawn.page.getByTestId("result-value")).toBeVisible();
       await drawn.context.close();

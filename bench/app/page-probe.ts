@@ -213,7 +213,19 @@ export async function waitFor(
   const since = performance.now();
   while ((await count(page, target)) > 0 === gone) {
     if (performance.now() - since > timeoutMs) {
-      throw new Error(`Timed out waiting for ${JSON.stringify(target)}${gone ? " to go" : ""}`);
+      const dump = await page.evaluate(
+        (sel) =>
+          [...document.querySelectorAll(sel)]
+            .map(
+              (d) =>
+                `${d.checkVisibility({ visibilityProperty: true })} ${JSON.stringify(d.getBoundingClientRect())} ${getComputedStyle(d).visibility} ${d.outerHTML.slice(0, 300)}`,
+            )
+            .join("\n"),
+        target.selector,
+      );
+      throw new Error(
+        `Timed out waiting for ${JSON.stringify(target)}${gone ? " to go" : ""}\n${dump}`,
+      );
     }
     await new Promise((done) => setTimeout(done, 50));
   }

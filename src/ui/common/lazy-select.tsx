@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   memo,
   startTransition,
   useContext,
@@ -18,7 +19,6 @@ import {
   type SelectHTMLAttributes,
 } from "react";
 import OutlinedInput, { type OutlinedInputProps } from "@mui/material/OutlinedInput";
-import { useFormControl } from "@mui/material/FormControl";
 import { styled, type Theme } from "@mui/material/styles";
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import type { MenuExit, SelectFieldProps, SelectMenuProps } from "./select-field";
@@ -164,13 +164,6 @@ export function LazySelect(props: SelectFieldProps) {
       },
     };
   });
-
-  // The field floats its label when it finds a value in its input as it mounts; the combobox
-  // shows its value as text, so the form control hears of it once that reading is done.
-  const formControl = useFormControl();
-  useEffect(() => {
-    if (value !== "" && formControl?.filled === false) formControl.onFilled?.();
-  }, [formControl, value]);
 
   const exit = (how: MenuExit) => {
     setMenu((now) => now && { ...now, open: false });
@@ -339,13 +332,29 @@ function ComboboxDisplay({
   onMouseDown,
   onClick,
   onKeyDown,
-}: DisplayProps & { ref?: Ref<HTMLDivElement>; disabled?: boolean }) {
+  value,
+}: DisplayProps & { ref?: Ref<HTMLDivElement>; disabled?: boolean; value?: unknown }) {
   const open = useContext(MenuOpen);
+  // The field reads its input element's value as it mounts, to float its label. The combobox
+  // shows its value as text, so its element carries the value too: the label stays up from the
+  // first draw instead of dropping and floating again, which redrew every drop-down at the start.
+  const element = useRef<HTMLDivElement | null>(null);
+  const withValue = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (typeof ref === "function") ref(node);
+      else if (ref) ref.current = node;
+    },
+    [ref],
+  );
+  useLayoutEffect(() => {
+    if (element.current !== null) Object.assign(element.current, { value });
+  }, [value]);
   const state = disabled === true ? " Mui-disabled" : "";
   return (
     <>
       <Display
-        ref={ref}
+        ref={withValue}
         onFocus={onFocus}
         // A disabled field opens nothing.
         onMouseDown={disabled === true ? undefined : onMouseDown}

@@ -213,6 +213,14 @@ export function LightDialog(props: {
       setShown(false);
     }
   };
+  // A fade-out whose end the browser never reports (cancelled, or never run) must not leave the
+  // dialog in the way, unseen: it is away a little after the fade would have ended.
+  const closing = !open && shown;
+  useEffect(() => {
+    if (!closing) return undefined;
+    const away = setTimeout(() => setShown(false), exitMs + 100);
+    return () => clearTimeout(away);
+  }, [closing]);
 
   return createPortal(
     <Root
