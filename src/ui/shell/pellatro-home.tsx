@@ -376,6 +376,13 @@ const TitleBar = memo(function TitleBar({
   );
 });
 
+interface DestinationButtonProps {
+  destination: Destination;
+  index: number;
+  isSelected: boolean;
+  onSelect: (index: number) => void;
+}
+
 interface NavigationProps {
   selected: number;
   onSelect: (index: number) => void;
@@ -450,54 +457,68 @@ function BottomBar({ selected, onSelect }: NavigationProps) {
         bgcolor: theme.scheme.surfaceContainer,
       })}
     >
-      {destinations.map((destination, index) => {
-        const isSelected = index === selected;
-        return (
-          <ButtonBase
-            key={destination.label}
-            focusRipple
-            aria-current={isSelected ? "page" : undefined}
-            onClick={() => onSelect(index)}
-            sx={(theme) => ({
-              flex: 1,
-              flexDirection: "column",
-              gap: 0.5,
-              minWidth: 0,
-              maxWidth: 168,
-              px: 0.25,
-              color: isSelected ? theme.scheme.onSurface : theme.scheme.onSurfaceVariant,
-              transition: theme.transitions.create("color", {
-                duration: theme.transitions.duration.short,
-              }),
-              // The ring is drawn inside: the bar's edges would cut an outer one off.
-              "&.Mui-focusVisible": theme.applyFocusVisible("inset"),
-              "&.Mui-focusVisible .rail-indicator": {
-                outline: `2px solid ${theme.scheme.primary}`,
-              },
-            })}
-          >
-            <DestinationIcon selected={isSelected}>{destination.icon}</DestinationIcon>
-            <Box
-              component="span"
-              sx={(theme) => ({
-                fontFamily: theme.typography.fontFamily,
-                fontSize: "0.75rem",
-                fontWeight: 500,
-                letterSpacing: 0,
-                // Five labels share the narrowest phones.
-                "@media (max-width: 359.95px)": { fontSize: "0.6875rem" },
-              })}
-            >
-              {destination.shortLabel}
-            </Box>
-          </ButtonBase>
-        );
-      })}
+      {destinations.map((destination, index) => (
+        <BottomBarButton
+          key={destination.label}
+          destination={destination}
+          index={index}
+          isSelected={index === selected}
+          onSelect={onSelect}
+        />
+      ))}
     </Box>
   );
 }
 
 /** A destination's icon on its pill, filled while the destination is the one on show. */
+// One destination of the bar, redrawn only when it is chosen or left: switching redraws two.
+const BottomBarButton = memo(function BottomBarButton({
+  destination,
+  index,
+  isSelected,
+  onSelect,
+}: DestinationButtonProps) {
+  return (
+    <ButtonBase
+      focusRipple
+      aria-current={isSelected ? "page" : undefined}
+      onClick={() => onSelect(index)}
+      sx={(theme) => ({
+        flex: 1,
+        flexDirection: "column",
+        gap: 0.5,
+        minWidth: 0,
+        maxWidth: 168,
+        px: 0.25,
+        color: isSelected ? theme.scheme.onSurface : theme.scheme.onSurfaceVariant,
+        transition: theme.transitions.create("color", {
+          duration: theme.transitions.duration.short,
+        }),
+        // The ring is drawn inside: the bar's edges would cut an outer one off.
+        "&.Mui-focusVisible": theme.applyFocusVisible("inset"),
+        "&.Mui-focusVisible .rail-indicator": {
+          outline: `2px solid ${theme.scheme.primary}`,
+        },
+      })}
+    >
+      <DestinationIcon selected={isSelected}>{destination.icon}</DestinationIcon>
+      <Box
+        component="span"
+        sx={(theme) => ({
+          fontFamily: theme.typography.fontFamily,
+          fontSize: "0.75rem",
+          fontWeight: 500,
+          letterSpacing: 0,
+          // Five labels share the narrowest phones.
+          "@media (max-width: 359.95px)": { fontSize: "0.6875rem" },
+        })}
+      >
+        {destination.shortLabel}
+      </Box>
+    </ButtonBase>
+  );
+});
+
 function DestinationIcon({ selected, children }: { selected: boolean; children: ReactNode }) {
   return (
     <Box
