@@ -20,7 +20,7 @@ import { useSystemIsDark } from "../theme/system-dark";
 import { rememberLook } from "../first-screen/look-hint";
 
 export { loadCalculation } from "../workbench/calculation-code";
-export { drawsAsBuilt, takeDrawnScreen } from "../first-screen/drawn-screen";
+export { drawsAsBuilt, takeDrawnScreen } from "./drawn-screen";
 
 const baseline = <CssBaseline />;
 
