@@ -368,6 +368,11 @@ test("a card's buttons tell their names in the run's tooltip, a disabled one and
   const pointAt = async (button: Locator) => {
     // A disabled button takes no pointer: the pointer goes where it is drawn.
     await button.scrollIntoViewIfNeeded();
+    // A scroll reports itself at the next frame and hides the run's tooltip: it must have done
+    // so, as a person's scroll would have, before the pointer comes to rest on the button.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
     const box = (await button.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   };
