@@ -90,6 +90,62 @@ test("switches show Material's handle: small when off, large with a check mark w
   await expect.poll(() => handle(toggle)).toEqual({ width: "16px", check: false });
 });
 
+test("the saved calculations' switch is drawn as the settings' switches are, off and on, with the focus ring", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await seedState(page, storedState({ history: [storedEntry(1, "2025-03-07T09:05:00Z")] }));
+  await openApp(page);
+  // The boxes and colours of a switch's track and handle, from its input.
+  const look = (control: Locator, track: string, thumb: string) =>
+    control.evaluate(
+      (input, [trackPart, thumbPart]) => {
+        const box = input.closest("label")!.querySelector(":scope span")!.getBoundingClientRect();
+        const part = (selector: string) => {
+          const element = input.parentElement!.parentElement!.querySelector(selector)!;
+          const rect = element.getBoundingClientRect();
+          const style = getComputedStyle(element);
+          return {
+            at: [rect.x - box.x, rect.y - box.y, rect.width, rect.height].map(Math.round),
+            colour: style.backgroundColor,
+            border:
+              // A border that draws nothing is none, whatever its width.
+              style.borderTopWidth === "0px" || style.borderTopColor === "rgba(0, 0, 0, 0)"
+                ? "none"
+                : `${style.borderTopWidth} ${style.borderTopColor}`,
+            check: style.backgroundImage.includes("svg"),
+          };
+        };
+        return { box: [box.width, box.height], track: part(trackPart), thumb: part(thumbPart) };
+      },
+      [track, thumb],
+    );
+  const settings = await openPage(page, "Settings", "Settings");
+  await unfold(settings.getByRole("button", { name: "Irrigation", exact: true }));
+  const setting = settings.getByRole("switch", { name: "Water usage" });
+  const drawnBy = [".MuiSwitch-track", ".MuiSwitch-thumb"] as const;
+  await expect(setting).toBeChecked();
+  const on = await look(setting, ...drawnBy);
+  await setting.click();
+  await expect(setting).not.toBeChecked();
+  await expect.poll(async () => (await look(setting, ...drawnBy)).thumb.at[2]).toBe(16);
+  const off = await look(setting, ...drawnBy);
+  expect(on.thumb.check).toBe(true);
+
+  await page.getByRole("button", { name: "Saved calculations" }).click();
+  const own = page.getByRole("switch", { name: "Calculations only" });
+  const ownParts = [".switch-track", ".switch-thumb"] as const;
+  await expect(own).not.toBeChecked();
+  await expect.poll(() => look(own, ...ownParts)).toEqual(off);
+  await own.click();
+  await expect(own).toBeChecked();
+  await expect.poll(() => look(own, ...ownParts)).toEqual(on);
+  expect(await keyboardFocusRing(page, own, own.locator("xpath=../span[1]"))).toEqual({
+    width: 3,
+    style: "solid",
+  });
+});
+
 test("a generic material's name looks and acts read-only", async ({ page }) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await openApp(page);

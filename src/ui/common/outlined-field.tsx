@@ -3,8 +3,8 @@ import { outlinedFieldClass } from "../theme/outlined-field-look";
 
 type InputAttributes = Omit<
   InputHTMLAttributes<HTMLInputElement>,
-  "id" | "value" | "onChange" | "className" | "aria-invalid"
->;
+  "id" | "value" | "onChange" | "className" | "aria-invalid" | "type"
+> & { type?: "text" | "search" };
 
 /**
  * A single-line outlined field with a floating label, drawn as MUI's outlined input is, from
@@ -20,14 +20,19 @@ export function OutlinedField(props: {
   inputRef?: RefObject<HTMLInputElement | null>;
   /** Further attributes of the input, such as its keyboard and `aria-describedby`. */
   inputProps?: InputAttributes;
+  /** What sits at the start of the field, before its text. */
+  start?: ReactNode;
   /** What sits at the end of the field, after its text. */
   end?: ReactNode;
+  /** The label stays above the field even while it is empty, as beside a start adornment. */
+  floated?: boolean;
   error?: boolean;
   /** The helper line under the field, with its id. */
   helper?: ReactNode;
 }) {
-  const { id, label, value, onChange, inputRef, inputProps, end, error = false, helper } = props;
-  const states = `${value === "" ? "" : " filled"}${error ? " Mui-error" : ""}`;
+  const { id, label, value, onChange, inputRef, inputProps, start, end, error = false } = props;
+  const { floated = false, helper } = props;
+  const states = `${value === "" && !floated ? "" : " filled"}${error ? " Mui-error" : ""}`;
   return (
     <div className={`MuiFormControl-root ${outlinedFieldClass}${states}`}>
       <label htmlFor={id}>{label}</label>
@@ -35,10 +40,11 @@ export function OutlinedField(props: {
         className={`MuiInputBase-root MuiOutlinedInput-root${end === undefined ? "" : " adorned"}`}
         onClick={focusInput}
       >
+        {start}
         <input
           {...inputProps}
           id={id}
-          type="text"
+          type={inputProps?.type ?? "text"}
           value={value}
           onChange={(event) => onChange(event.target.value)}
           ref={inputRef}

@@ -76,8 +76,8 @@ export function iconButtonLook(scheme: ColorScheme) {
 }
 export const iconButtonPadding = 12;
 
-// The switch's check mark, drawn on the handle while the switch is on.
-function checkMark(colour: string): string {
+/** The switch's check mark, drawn on the handle while the switch is on. */
+export function checkMark(colour: string): string {
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="${colour}" d="M9.55 17.65 4.5 12.6l1.4-1.4 3.65 3.65 8.5-8.5 1.4 1.4z"/></svg>`;
   return `url("data:image/svg+xml,${encodeURIComponent(svg)}")`;
 }
