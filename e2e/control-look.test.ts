@@ -99,7 +99,7 @@ test("the saved calculations' switch is drawn as the settings' switches are, off
   // The boxes and colours of a switch's track and handle, from its input.
   const look = (control: Locator, track: string, thumb: string) =>
     control.evaluate(
-      (input, [trackPart, thumbPart]) => {
+      (input, parts) => {
         const box = input.closest("label")!.querySelector(":scope span")!.getBoundingClientRect();
         const part = (selector: string) => {
           const element = input.parentElement!.parentElement!.querySelector(selector)!;
@@ -116,9 +116,9 @@ test("the saved calculations' switch is drawn as the settings' switches are, off
             check: style.backgroundImage.includes("svg"),
           };
         };
-        return { box: [box.width, box.height], track: part(trackPart), thumb: part(thumbPart) };
+        return { box: [box.width, box.height], track: part(parts.track), thumb: part(parts.thumb) };
       },
-      [track, thumb],
+      { track, thumb },
     );
   const settings = await openPage(page, "Settings", "Settings");
   await unfold(settings.getByRole("button", { name: "Irrigation", exact: true }));

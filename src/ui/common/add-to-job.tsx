@@ -1,14 +1,11 @@
 import { useState } from "react";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
-import Tooltip from "@mui/material/Tooltip";
-import PlaylistAddOutlined from "@mui/icons-material/PlaylistAddOutlined";
 import { savedEntryOf } from "../../features/jobs/saved-search";
 import type { ShareableResult } from "../../features/sharing/result-text";
 import type { SavedCalculation } from "../../storage/local-data";
 import { useLocalDataController } from "./local-data-scope";
 import { LoadBoundary, lazyPart } from "./load-boundary";
 import { loadOnce } from "../../core/load-once";
+import { ActionButton, actionIconPaths } from "./action-button";
 
 const AddToJobDialog = lazyPart(
   loadOnce(
@@ -39,17 +36,12 @@ export function AddToJobButton(props: {
   const label = "Add to job";
   return (
     <>
-      {compact ? (
-        <Tooltip title={label}>
-          <IconButton aria-label={label} onClick={open} sx={{ width: 48, height: 48 }}>
-            <PlaylistAddOutlined />
-          </IconButton>
-        </Tooltip>
-      ) : (
-        <Button startIcon={<PlaylistAddOutlined />} onClick={open} sx={{ minHeight: 48 }}>
-          {label}
-        </Button>
-      )}
+      <ActionButton
+        label={label}
+        iconPath={actionIconPaths.addToJob}
+        compact={compact}
+        onClick={open}
+      />
       {entry !== undefined && (
         <LoadBoundary what="The jobs">
           <AddToJobDialog

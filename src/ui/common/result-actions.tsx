@@ -1,13 +1,22 @@
-import { memo, useState, type ReactNode } from "react";
-import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import IconButton from "@mui/material/IconButton";
+import { memo, useState } from "react";
 import Snackbar from "@mui/material/Snackbar";
-import Tooltip from "@mui/material/Tooltip";
-import ContentCopy from "@mui/icons-material/ContentCopy";
-import ShareOutlined from "@mui/icons-material/ShareOutlined";
 import { resultText, type ShareableResult } from "../../features/sharing/result-text";
 import { AddToJobButton } from "./add-to-job";
+import { iconLook } from "./control-look";
+import { LookSheet, useLookClass } from "./look-sheet";
+import { plainTextButtonClass, plainTextButtonLook } from "./plain-text-button";
+import { ActionButton, actionIconPaths } from "./action-button";
+
+// The row and its text buttons are written once per theme as one sheet: the first result's
+// press then works out the styles of no button component.
+const actionsSheet = new LookSheet("result-actions", (theme) => ({
+  display: "flex",
+  flexWrap: "wrap",
+  gap: theme.spacing(1),
+  "&.compact": { gap: 0 },
+  [`& .${plainTextButtonClass}`]: plainTextButtonLook(theme),
+  "& .action-icon": iconLook,
+}));
 
 /** How long the outcome of a copy or share stays at the foot of the screen. */
 const noticeMillis = 4000;
@@ -50,29 +59,6 @@ export function canShare(): boolean {
   return typeof navigator.share === "function";
 }
 
-function ActionButton(props: {
-  label: string;
-  icon: ReactNode;
-  compact: boolean;
-  onClick: () => void;
-}) {
-  const { label, icon, compact, onClick } = props;
-  if (!compact) {
-    return (
-      <Button startIcon={icon} onClick={onClick} sx={{ minHeight: 48 }}>
-        {label}
-      </Button>
-    );
-  }
-  return (
-    <Tooltip title={label}>
-      <IconButton aria-label={label} onClick={onClick} sx={{ width: 48, height: 48 }}>
-        {icon}
-      </IconButton>
-    </Tooltip>
-  );
-}
-
 /**
  * "Copy" and, where the browser has a share sheet, "Share" for a result: both hand on its plain
  * text block, built from `content` when pressed; "Add to job" keeps a copy of its saved entry in a
@@ -91,7 +77,12 @@ export const ResultActions = memo(function ResultActions({
   addToJob?: boolean;
 }) {
   const [notice, setNotice] = useState<{ readonly id: number; readonly text: string }>();
-  const show = (text: string) => setNotice((n) => ({ id: (n?.id ?? 0) + 1, text }));
+  // The snackbar is drawn from the first notice on, so that it still closes as it should.
+  const [noticed, setNoticed] = useState(false);
+  const show = (text: string) => {
+    setNoticed(true);
+    setNotice((n) => ({ id: (n?.id ?? 0) + 1, text }));
+  };
 
   const copy = async () => {
     try {
@@ -114,33 +105,35 @@ export const ResultActions = memo(function ResultActions({
   };
 
   return (
-    <Box sx={{ display: "flex", flexWrap: "wrap", gap: compact ? 0 : 1 }}>
+    <div className={`${useLookClass(actionsSheet)}${compact ? " compact" : ""}`}>
       <ActionButton
         label="Copy"
-        icon={<ContentCopy />}
+        iconPath={actionIconPaths.copy}
         compact={compact}
         onClick={() => void copy()}
       />
       {canShare() && (
         <ActionButton
           label="Share"
-          icon={<ShareOutlined />}
+          iconPath={actionIconPaths.share}
           compact={compact}
           onClick={() => void share()}
         />
       )}
       {addToJob && <AddToJobButton content={content} compact={compact} onDone={show} />}
-      <Snackbar
-        key={notice?.id}
-        open={notice !== undefined}
-        autoHideDuration={noticeMillis}
-        anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-        onClose={(_event, reason) => {
-          if (reason !== "clickaway") setNotice(undefined);
-        }}
-        message={notice?.text}
-      />
-    </Box>
+      {noticed && (
+        <Snackbar
+          key={notice?.id}
+          open={notice !== undefined}
+          autoHideDuration={noticeMillis}
+          anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
+          onClose={(_event, reason) => {
+            if (reason !== "clickaway") setNotice(undefined);
+          }}
+          message={notice?.text}
+        />
+      )}
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
-import { buttonBaseLook, iconLook } from "./control-look";
+import { buttonBaseLook, iconLook } from "../common/control-look";
 
 /** The class of a check box drawn from a plain input and icon, as the rows and "Select all" draw it. */
 export const checkBoxClass = "history-check-box";

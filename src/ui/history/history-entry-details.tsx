@@ -8,7 +8,7 @@ import { SavedEntryDetails } from "./saved-entry-parts";
 import { savedCalculationShare } from "../../features/sharing/result-text";
 import type { SavedCalculation } from "../../storage/local-data";
 import { ResultActions } from "../common/result-actions";
-import { TextButton } from "./text-button";
+import { PlainTextButton } from "../common/plain-text-button";
 
 const actionsStyle = {
   display: "flex",
@@ -63,14 +63,14 @@ const DetailsBody = memo(function DetailsBody(props: {
       <div style={actionsStyle}>
         <ResultActions content={() => savedCalculationShare(entry)} />
         {onOpen !== undefined && (
-          <TextButton iconPath={openPath} onClick={() => setRefusal(onOpen(entry))}>
+          <PlainTextButton iconPath={openPath} onClick={() => setRefusal(onOpen(entry))}>
             Open in calculator
-          </TextButton>
+          </PlainTextButton>
         )}
         {onDelete !== undefined && (
-          <TextButton iconPath={deletePath} onClick={() => onDelete(entry.id)} style={deleteStyle}>
+          <PlainTextButton iconPath={deletePath} onClick={() => onDelete(entry.id)} style={deleteStyle}>
             Delete entry
-          </TextButton>
+          </PlainTextButton>
         )}
       </div>
       {refusal !== undefined && (

@@ -1,6 +1,6 @@
 import { HistoryRow } from "./history-row";
 import { historyRowLook } from "./history-row-look";
-import { LookSheet, useLookClass } from "./look-sheet";
+import { LookSheet, useLookClass } from "../common/look-sheet";
 import { useIncrementalCount } from "./use-incremental-count";
 import type { EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";

@@ -1,9 +1,9 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
 import { checkBoxClass, checkBoxLook } from "./check-box-look";
-import { iconLook } from "./control-look";
+import { iconLook } from "../common/control-look";
 import { perTheme } from "./per-theme";
 import { savedTextsClass, savedTextsLook } from "./saved-entry-parts";
-import { textButtonClass, textButtonLook } from "./text-button";
+import { plainTextButtonClass, plainTextButtonLook } from "../common/plain-text-button";
 
 /** The class names of a history row's parts, styled once by the list that holds the rows. */
 export const rowClass = {
@@ -101,7 +101,7 @@ export const historyRowLook = perTheme((theme: Theme): CSSObject => {
       "& svg": iconLook,
     },
     [`& .${rowClass.expanded} .${rowClass.expandIcon}`]: { transform: "rotate(180deg)" },
-    [`& .${textButtonClass}`]: textButtonLook(theme),
+    [`& .${plainTextButtonClass}`]: plainTextButtonLook(theme),
     [`& .${savedTextsClass}`]: savedTextsLook(theme),
     [c("details")]: {
       display: "flex",

@@ -1,7 +1,7 @@
 import type { CSSObject, Theme } from "@mui/material/styles";
 import { perTheme } from "./per-theme";
-import { iconLook } from "./control-look";
-import { textButtonClass, textButtonLook } from "./text-button";
+import { iconLook } from "../common/control-look";
+import { plainTextButtonClass, plainTextButtonLook } from "../common/plain-text-button";
 
 /** The class names of the saved calculations screen's frame, styled once by the screen. */
 export const screenClass = {
@@ -53,8 +53,8 @@ export const historyScreenLook = perTheme((theme: Theme): CSSObject => {
     },
     // Back's circle lines its icon up with the content's left edge, as an icon button's start edge.
     [c("edgeStart")]: { marginLeft: -12 },
-    [`& .${screenClass.toolbar} > .${textButtonClass}`]: {
-      ...textButtonLook(theme),
+    [`& .${screenClass.toolbar} > .${plainTextButtonClass}`]: {
+      ...plainTextButtonLook(theme),
       flexShrink: 0,
       whiteSpace: "nowrap",
       // As the icon of the theme's own button, which these stand for.

@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { checkBoxClass, checkBoxLook, checkBoxPaths } from "./check-box-look";
-import { LookSheet, useLookClass } from "./look-sheet";
-import { TextButton, textButtonClass, textButtonLook } from "./text-button";
+import { LookSheet, useLookClass } from "../common/look-sheet";
+import { PlainTextButton, plainTextButtonClass, plainTextButtonLook } from "../common/plain-text-button";
 import { useChosenShare, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 
@@ -36,7 +36,7 @@ const barSheet = new LookSheet("history-bar", (theme) => ({
     marginRight: "auto",
     ...theme.typography.body1,
   },
-  [`& .${textButtonClass}`]: textButtonLook(theme),
+  [`& .${plainTextButtonClass}`]: plainTextButtonLook(theme),
 }));
 
 /**
@@ -120,8 +120,8 @@ function ExportButton(props: {
 }) {
   const none = useChosenShare(props.selection, props.entries) === "none";
   return (
-    <TextButton iconPath={props.path} disabled={none} onClick={props.onPress}>
+    <PlainTextButton iconPath={props.path} disabled={none} onClick={props.onPress}>
       {props.children}
-    </TextButton>
+    </PlainTextButton>
   );
 }

@@ -5,7 +5,7 @@ import BusinessCenterOutlined from "@mui/icons-material/BusinessCenterOutlined";
 import { RoundIconButton } from "../common/round-icon-button";
 import { useMediaQuery } from "../common/use-media-query";
 import { screenClass } from "./history-screen-look";
-import { TextButton } from "./text-button";
+import { PlainTextButton } from "../common/plain-text-button";
 
 // The theme's outlined sweep and briefcase icons.
 const clearPath =
@@ -49,9 +49,9 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
           Saved calculations
         </h1>
         {onClear !== undefined && (
-          <TextButton iconPath={clearPath} onClick={onClear}>
+          <PlainTextButton iconPath={clearPath} onClick={onClear}>
             Clear all
-          </TextButton>
+          </PlainTextButton>
         )}
         {/* After "Clear all", which keeps its place in the title bar and the tab order. */}
         {narrow ? (
@@ -61,9 +61,9 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
             </RoundIconButton>
           </Tooltip>
         ) : (
-          <TextButton iconPath={jobsPath} onClick={onJobs}>
+          <PlainTextButton iconPath={jobsPath} onClick={onJobs}>
             Jobs
-          </TextButton>
+          </PlainTextButton>
         )}
       </div>
     </header>

@@ -19,7 +19,7 @@ import { useMarkedHistoryEntry } from "./use-marked-history-entry";
 import { useOpenedOnce } from "./use-opened-once";
 import { afterNextFrame } from "./after-next-frame";
 import { historyScreenLook, screenClass } from "./history-screen-look";
-import { LookSheet, useLookClass } from "./look-sheet";
+import { LookSheet, useLookClass } from "../common/look-sheet";
 import { ConfirmDialog } from "../common/confirm-dialog";
 import { downloadText } from "../common/download-file";
 import { useLocalData, useLocalDataController } from "../common/local-data-scope";

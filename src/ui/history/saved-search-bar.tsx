@@ -3,8 +3,8 @@ import type { CSSObject, Theme } from "@mui/material/styles";
 import { OutlinedField } from "../common/outlined-field";
 import { checkMark } from "../theme/theme";
 import { outlinedFieldClass } from "../theme/outlined-field-look";
-import { iconLook } from "./control-look";
-import { LookSheet, useLookClass } from "./look-sheet";
+import { iconLook } from "../common/control-look";
+import { LookSheet, useLookClass } from "../common/look-sheet";
 
 // The theme's search icon.
 const searchPath =

@@ -3,13 +3,13 @@ import type { CSSObject, Theme } from "@mui/material/styles";
 import { buttonBaseLook, iconLook } from "./control-look";
 
 /** The class of a text button drawn from a plain button, styled by the sheet that holds it. */
-export const textButtonClass = "history-text-button";
+export const plainTextButtonClass = "plain-text-button";
 
 /**
- * The theme's text button with a start icon, for a `textButtonClass` button: its pill, colour and
+ * The theme's text button with a start icon, for a `plainTextButtonClass` button: its pill, colour and
  * hover tint, and in place of the ripple a tint while pressed or focused from the keyboard.
  */
-export function textButtonLook(theme: Theme): CSSObject {
+export function plainTextButtonLook(theme: Theme): CSSObject {
   const tint = (opacity: number) => theme.alpha(theme.palette.primary.main, opacity);
   return {
     ...buttonBaseLook,
@@ -56,8 +56,8 @@ export function textButtonLook(theme: Theme): CSSObject {
   };
 }
 
-/** A text button with the icon drawn by `iconPath`; it needs `textButtonLook` in a sheet above it. */
-export function TextButton(props: {
+/** A text button with the icon drawn by `iconPath`; it needs `plainTextButtonLook` in a sheet above it. */
+export function PlainTextButton(props: {
   iconPath: string;
   disabled?: boolean;
   onClick: () => void;
@@ -69,7 +69,7 @@ export function TextButton(props: {
   return (
     <button
       type="button"
-      className={textButtonClass}
+      className={plainTextButtonClass}
       disabled={disabled}
       onClick={onClick}
       style={style}
