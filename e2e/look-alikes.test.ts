@@ -113,6 +113,32 @@ for (const name of controls) {
   });
 }
 
+// A plain button with its icon, for the result's actions and the saved calculations: it tints
+// while focused where MUI's shows its focus ripple, so only its rest, hover and disabled looks
+// are MUI's.
+test.describe("the plain text button with its icon looks like MUI's text button with a start icon", () => {
+  for (const state of ["rest", "hover"] as const) {
+    test(`at ${state}`, async ({ page }) => {
+      await openLookAlikes(page);
+      // The plain button sits in its sheet's box; the control is the button itself.
+      const own = page.getByTestId("plain-text-button-own").locator(":scope > div");
+      const mui = page.getByTestId("plain-text-button-mui");
+      await enter(page, own, state);
+      const ownLook = await look(own);
+      await page.mouse.move(0, 0);
+      await enter(page, mui, state);
+      expect(ownLook).toEqual(await look(mui));
+    });
+  }
+
+  test("when disabled", async ({ page }) => {
+    await openLookAlikes(page);
+    expect(
+      await look(page.getByTestId("plain-text-button-disabled-own").locator(":scope > div")),
+    ).toEqual(await look(page.getByTestId("plain-text-button-disabled-mui")));
+  });
+});
+
 test("a field's unit text sits and reads as MUI's end adornment does", async ({ page }) => {
   await openLookAlikes(page);
   const field = (cell: Locator) => cell.locator(".MuiInputBase-root").first();

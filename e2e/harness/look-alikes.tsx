@@ -15,7 +15,15 @@ import OutlinedInput from "@mui/material/OutlinedInput";
 import Typography from "@mui/material/Typography";
 import { ThemeProvider } from "@mui/material/styles";
 import CalculateOutlined from "@mui/icons-material/CalculateOutlined";
+import ContentCopy from "@mui/icons-material/ContentCopy";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
+import { actionIconPaths } from "../../src/ui/common/action-button";
+import { LookSheet, useLookClass } from "../../src/ui/common/look-sheet";
+import {
+  PlainTextButton,
+  plainTextButtonClass,
+  plainTextButtonLook,
+} from "../../src/ui/common/plain-text-button";
 import { FieldEnd } from "../../src/ui/common/field-end";
 import { FilledButton } from "../../src/ui/common/filled-button";
 import { OutlinedField } from "../../src/ui/common/outlined-field";
@@ -106,6 +114,21 @@ function TypedField({ own, field }: { own: boolean; field: FieldCase }) {
   );
 }
 
+// The plain text button takes its look from a sheet around it, as the screens give it.
+const plainSheet = new LookSheet("harness-plain", (theme) => ({
+  [`& .${plainTextButtonClass}`]: plainTextButtonLook(theme),
+}));
+
+function PlainCopy({ disabled }: { disabled: boolean }) {
+  return (
+    <div className={useLookClass(plainSheet)}>
+      <PlainTextButton iconPath={actionIconPaths.copy} disabled={disabled} onClick={() => {}}>
+        Copy
+      </PlainTextButton>
+    </div>
+  );
+}
+
 function Controls({ disabled }: { disabled: boolean }) {
   const suffix = disabled ? "-disabled" : "";
   return (
@@ -146,6 +169,15 @@ function Controls({ disabled }: { disabled: boolean }) {
         name={`text-button${suffix}`}
         own={<TextButton disabled={disabled}>Try again</TextButton>}
         mui={<Button disabled={disabled}>Try again</Button>}
+      />
+      <Pair
+        name={`plain-text-button${suffix}`}
+        own={<PlainCopy disabled={disabled} />}
+        mui={
+          <Button startIcon={<ContentCopy />} disabled={disabled} sx={{ minHeight: 48 }}>
+            Copy
+          </Button>
+        }
       />
     </>
   );

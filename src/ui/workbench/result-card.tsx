@@ -1,11 +1,10 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
-import GlobalStyles from "@mui/material/GlobalStyles";
-import type { Theme } from "@mui/material/styles";
 import type { CalculationResult } from "../../core/calculation-result";
 import type { FrictionChartLines } from "../../features/field-data/friction-chart-lines";
 import { recordedShare, type ShareableResult } from "../../features/sharing/result-text";
 import { systemMicrosecondClock } from "../../storage/clock";
 import { LoadBoundary, lazyPart } from "../common/load-boundary";
+import { LookSheet, useLookClass } from "../common/look-sheet";
 import { WarningLine } from "../common/warning-line";
 import { loadResultActions, velocityNoteOf } from "./calculation-code";
 import type { HistoryRecord } from "../../storage/local-data";
@@ -13,25 +12,23 @@ import type { HistoryRecord } from "../../storage/local-data";
 // Copy and Share load with the first result, or once the page is idle.
 const ResultActions = lazyPart(loadResultActions);
 
-// The card's texts are drawn as the typography variants draw them, from rules written once for
-// the page as the first card arrives: a new result then works out no style at all.
-const cardRules = (
-  <GlobalStyles
-    styles={(theme: Theme) => ({
-      ".result-body": { display: "flex", flexDirection: "column", gap: theme.spacing(1.5) },
-      ".result-body .result-title": { margin: 0, ...theme.typography.h6 },
-      ".result-body .result-value": {
-        margin: 0,
-        ...theme.typography.h4,
-        userSelect: "text",
-        overflowWrap: "anywhere",
-      },
-      ".result-body .result-line": { margin: 0, ...theme.typography.body1 },
-      ".result-body .result-heading": { margin: 0, ...theme.typography.body1, fontWeight: 700 },
-      ".result-body .result-selectable": { userSelect: "text" },
-    })}
-  />
-);
+// The card's texts are drawn as the typography variants draw them, from one sheet written once
+// per theme as the first card arrives: a new result then works out no style at all.
+const cardSheet = new LookSheet("result-body", (theme) => ({
+  display: "flex",
+  flexDirection: "column",
+  gap: theme.spacing(1.5),
+  "& .result-title": { margin: 0, ...theme.typography.h6 },
+  "& .result-value": {
+    margin: 0,
+    ...theme.typography.h4,
+    userSelect: "text",
+    overflowWrap: "anywhere",
+  },
+  "& .result-line": { margin: 0, ...theme.typography.body1 },
+  "& .result-heading": { margin: 0, ...theme.typography.body1, fontWeight: 700 },
+  "& .result-selectable": { userSelect: "text" },
+}));
 
 const line = "result-line";
 const selectableLine = "result-line result-selectable";
@@ -53,6 +50,7 @@ export function ResultCard(props: {
   recorded: HistoryRecord | undefined;
 }) {
   const { result, decimals, chart, recorded } = props;
+  const bodyClass = useLookClass(cardSheet);
   const note = velocityNoteOf(result);
   // Copy and Share keep one reader of the card as it stands, so a new result leaves them undrawn.
   const share = (): ShareableResult | undefined =>
@@ -74,8 +72,7 @@ export function ResultCard(props: {
   }, []);
   return (
     <div className="outlined-card" data-testid="calculation-result">
-      {cardRules}
-      <div className="result-body">
+      <div className={bodyClass}>
         <h3 className="result-title">{result.title}</h3>
         <p className="result-value" data-testid="result-value">
           {result.formatted(decimals)}
