@@ -44,4 +44,21 @@ describe("LookSheet", () => {
         "& .row:hover{margin-bottom:-6px;}@media (min-width:600px){padding:16px;}}",
     );
   });
+
+  it("writes every sheet made so far for a theme ahead of its first use, once", () => {
+    const written: string[] = [];
+    const first = sheetWritingInto(written);
+    const second = sheetWritingInto(written);
+    LookSheet.writeEveryOne(dark);
+    expect(written).toEqual(
+      expect.arrayContaining([
+        expect.stringContaining(`.${first.classFor(dark)}{color:#eee;`),
+        expect.stringContaining(`.${second.classFor(dark)}{color:#eee;`),
+      ]),
+    );
+    const count = written.length;
+    first.writeFor(dark);
+    LookSheet.writeEveryOne(dark);
+    expect(written).toHaveLength(count);
+  });
 });

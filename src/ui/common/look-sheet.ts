@@ -20,6 +20,17 @@ const writeIntoHead: SheetWriter = (name, cssText) => {
  * units, property names and media rules come out as they would through `styled`.
  */
 export class LookSheet {
+  /** Every sheet made so far, in the order their modules ran. */
+  private static readonly made = new Set<LookSheet>();
+
+  /**
+   * Writes every sheet made so far for `theme`: run when the page is idle after a screen's code
+   * has arrived, so that the press that first draws the screen writes none of them.
+   */
+  static writeEveryOne(theme: Theme): void {
+    for (const sheet of LookSheet.made) sheet.writeFor(theme);
+  }
+
   private readonly classes = new WeakMap<Theme, string>();
   private readonly written = new WeakSet<Theme>();
   private made = 0;
@@ -28,7 +39,9 @@ export class LookSheet {
     private readonly name: string,
     private readonly look: (theme: Theme) => CSSObject,
     private readonly write: SheetWriter = writeIntoHead,
-  ) {}
+  ) {
+    LookSheet.made.add(this);
+  }
 
   /** The class that carries the look for `theme`; the same one each time for one theme. */
   classFor(theme: Theme): string {

@@ -68,7 +68,11 @@ const DetailsBody = memo(function DetailsBody(props: {
           </PlainTextButton>
         )}
         {onDelete !== undefined && (
-          <PlainTextButton iconPath={deletePath} onClick={() => onDelete(entry.id)} style={deleteStyle}>
+          <PlainTextButton
+            iconPath={deletePath}
+            onClick={() => onDelete(entry.id)}
+            style={deleteStyle}
+          >
             Delete entry
           </PlainTextButton>
         )}

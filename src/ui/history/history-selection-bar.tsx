@@ -1,7 +1,11 @@
 import { memo, useLayoutEffect, useRef } from "react";
 import { checkBoxClass, checkBoxLook, checkBoxPaths } from "./check-box-look";
 import { LookSheet, useLookClass } from "../common/look-sheet";
-import { PlainTextButton, plainTextButtonClass, plainTextButtonLook } from "../common/plain-text-button";
+import {
+  PlainTextButton,
+  plainTextButtonClass,
+  plainTextButtonLook,
+} from "../common/plain-text-button";
 import { useChosenShare, type EntrySelection } from "./entry-selection";
 import type { SavedCalculation } from "../../storage/local-data";
 

@@ -27,6 +27,7 @@ import { useOpenInCalculator } from "../common/open-in-calculator";
 import { UndoSnackbar, type UndoNotice } from "../common/undo-snackbar";
 import { LoadBoundary, lazyPart } from "../common/load-boundary";
 import { loadOnce } from "../../core/load-once";
+import type { Theme } from "@mui/material/styles";
 
 const JobsScreen = lazyPart(
   loadOnce(
@@ -36,6 +37,14 @@ const JobsScreen = lazyPart(
 );
 
 const screenSheet = new LookSheet("history-screen", historyScreenLook);
+
+/**
+ * Writes the looks of this screen, and of every other screen whose code has arrived, for
+ * `theme`: the home runs it when idle once this code is in, so the first opening writes none.
+ */
+export function writeLooks(theme: Theme): void {
+  LookSheet.writeEveryOne(theme);
+}
 
 const noEntries: readonly SavedCalculation[] = [];
 

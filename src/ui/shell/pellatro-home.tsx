@@ -11,6 +11,7 @@ import {
 } from "react";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import HistoryOutlined from "@mui/icons-material/HistoryOutlined";
 import SettingsOutlined from "@mui/icons-material/SettingsOutlined";
@@ -48,6 +49,10 @@ const historyCode = loadOnce(
   (module) => module.default,
 );
 const LocalHistoryScreen = lazyPart(historyCode);
+const historyLooks = loadOnce(
+  () => import("../history/local-history-screen"),
+  (module) => module.writeLooks,
+);
 
 /** Every destination's index: the sections, then the settings. */
 const allPages: ReadonlySet<number> = new Set(sections.map((_section, index) => index)).add(
@@ -106,6 +111,7 @@ const readLoadEnded = (snapshot: LocalDataSnapshot): boolean =>
 function HomeFrame({ everyPage }: { everyPage: boolean }) {
   const ready = useLocalData(readReady);
   const loadEnded = useLocalData(readLoadEnded);
+  const theme = useTheme();
   const [selected, setSelected] = useState(0);
   const [historyOpen, setHistoryOpen] = useState(false);
   const historyButton = useRef<HTMLButtonElement>(null);
@@ -185,14 +191,28 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
     );
   }, [loadEnded, mounted]);
 
-  // Once every page is drawn, the saved calculations' code comes too, so that their first opening
-  // does not wait for it. Only from the service worker's store, where the fetch cannot fail: a
-  // failure here would meet the first opening as one it never tried.
-  const everyPageMounted = mounted.size === allPages.size;
+  // At the first idle moment after the load, the saved calculations' code comes too, beside the
+  // hidden pages, so that their first opening does not wait for it. Only from the service
+  // worker's store, where the fetch cannot fail: a failure here would meet the first opening as
+  // one it never tried.
   useEffect(() => {
-    if (!everyPageMounted || !navigator.serviceWorker?.controller) return undefined;
-    return whenIdle(() => void historyCode().catch(() => undefined));
-  }, [everyPageMounted]);
+    if (!loadEnded || !navigator.serviceWorker?.controller) return undefined;
+    let stopped = false;
+    let cancelLooks = () => {};
+    const cancel = whenIdle(() => {
+      void Promise.all([historyCode(), historyLooks()])
+        .then(([, writeLooks]) => {
+          // The looks are written in an idle moment of their own, after the code's evaluation.
+          if (!stopped) cancelLooks = whenIdle(() => writeLooks(theme));
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      stopped = true;
+      cancel();
+      cancelLooks();
+    };
+  }, [loadEnded, theme]);
 
   // Marked once drawn rather than in the draw: the page's pre-drawn copy of this frame, which the
   // app may take over as it stands, must not look ready before the app works.
