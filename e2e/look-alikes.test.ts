@@ -88,13 +88,25 @@ async function enter(page: Page, cell: Locator, state: State) {
   }
 }
 
-const controls = ["filled-button", "icon-button", "text-button"] as const;
+// Each hand-made control, with the states in which it must look like its component. The plain
+// text button with its icon (the result's actions, the saved calculations) sits in the box of the
+// sheet that styles it, and tints while focused where MUI's shows its focus ripple.
+const controls: readonly { name: string; states: readonly State[]; inSheet?: boolean }[] = [
+  { name: "filled-button", states: ["rest", "hover", "focus"] },
+  { name: "icon-button", states: ["rest", "hover", "focus"] },
+  { name: "text-button", states: ["rest", "hover", "focus"] },
+  { name: "plain-text-button", states: ["rest", "hover"], inSheet: true },
+];
 
-for (const name of controls) {
-  for (const state of ["rest", "hover", "focus"] as const) {
+for (const { name, states, inSheet = false } of controls) {
+  const ownCell = (page: Page, suffix = "") => {
+    const cell = page.getByTestId(`${name}${suffix}-own`);
+    return inSheet ? cell.locator(":scope > div") : cell;
+  };
+  for (const state of states) {
     test(`the hand-made ${name} looks like MUI's at ${state}`, async ({ page }) => {
       await openLookAlikes(page);
-      const own = page.getByTestId(`${name}-own`);
+      const own = ownCell(page);
       const mui = page.getByTestId(`${name}-mui`);
       // One page, one pointer: each is entered and read in turn.
       await enter(page, own, state);
@@ -107,37 +119,11 @@ for (const name of controls) {
 
   test(`the hand-made ${name} looks like MUI's when disabled`, async ({ page }) => {
     await openLookAlikes(page);
-    expect(await look(page.getByTestId(`${name}-disabled-own`))).toEqual(
+    expect(await look(ownCell(page, "-disabled"))).toEqual(
       await look(page.getByTestId(`${name}-disabled-mui`)),
     );
   });
 }
-
-// A plain button with its icon, for the result's actions and the saved calculations: it tints
-// while focused where MUI's shows its focus ripple, so only its rest, hover and disabled looks
-// are MUI's.
-test.describe("the plain text button with its icon looks like MUI's text button with a start icon", () => {
-  for (const state of ["rest", "hover"] as const) {
-    test(`at ${state}`, async ({ page }) => {
-      await openLookAlikes(page);
-      // The plain button sits in its sheet's box; the control is the button itself.
-      const own = page.getByTestId("plain-text-button-own").locator(":scope > div");
-      const mui = page.getByTestId("plain-text-button-mui");
-      await enter(page, own, state);
-      const ownLook = await look(own);
-      await page.mouse.move(0, 0);
-      await enter(page, mui, state);
-      expect(ownLook).toEqual(await look(mui));
-    });
-  }
-
-  test("when disabled", async ({ page }) => {
-    await openLookAlikes(page);
-    expect(
-      await look(page.getByTestId("plain-text-button-disabled-own").locator(":scope > div")),
-    ).toEqual(await look(page.getByTestId("plain-text-button-disabled-mui")));
-  });
-});
 
 test("a field's unit text sits and reads as MUI's end adornment does", async ({ page }) => {
   await openLookAlikes(page);
