@@ -5,7 +5,7 @@ import { themeSchemes } from "./src/ui/theme/theme-schemes.js";
 import { firstScreenPlugin } from "./scripts/first-screen-plugin.js";
 import { unusedModulesPlugin } from "./scripts/unused-modules-plugin.js";
 import { contentSecurityPolicy } from "./scripts/content-security-policy.js";
-import { laterChunks } from "./scripts/later-chunks.js";
+import { isBesideTheStartFile, laterChunks } from "./scripts/later-chunks.js";
 import { lazyDefaultThemes } from "./scripts/lazy-default-themes.js";
 import { lookHintScript } from "./src/ui/first-screen/look-hint.js";
 
@@ -78,13 +78,13 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
-    // The page asks for the start's files itself, and for the code a press of Calculate needs (at
-    // low priority), and other files mostly come from the service worker's store, where a
-    // module's imports arrive in a moment: the preload helper's link elements for every import
-    // cost the start more than they save.
+    // The page asks for the start's files itself, and other files mostly come from the service
+    // worker's store, where a module's imports arrive in a moment: the preload helper's link
+    // elements for every import cost the start more than they save. The code a press of
+    // Calculate needs keeps them, as on a first visit it comes over the network during the start.
     modulePreload: {
-      resolveDependencies: (_file, dependencies, { hostType }) =>
-        hostType === "html" ? dependencies : [],
+      resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
+        hostType === "html" || isBesideTheStartFile(hostId) ? dependencies : [],
     },
     rolldownOptions: {
       output: { codeSplitting: later.codeSplitting },

@@ -2,7 +2,6 @@ import { fileURLToPath } from "node:url";
 import { runnerImport, type IndexHtmlTransformContext, type Plugin } from "vite";
 import { startScript } from "../src/ui/first-screen/start-script.js";
 import type { FirstScreenLayout } from "./render-first-screen";
-import { isBesideTheStartFile } from "./later-chunks.js";
 import { bottomBarQuery, railNotWideQuery, wideQuery } from "../src/ui/theme/breakpoints.js";
 
 // The first screen drawn at one width inside each of the app's layouts: the bottom bar, the rail,
@@ -56,8 +55,7 @@ export function firstScreenPlugin(): Plugin {
     transformIndexHtml: {
       // After the build has put in the entry's script and module preloads.
       order: "post",
-      handler: (html, context) =>
-        drawFirstScreen(html, startingModules(startIds, context), pressModules(context)),
+      handler: (html, context) => drawFirstScreen(html, startingModules(startIds, context)),
     },
   };
 }
@@ -87,33 +85,7 @@ function startingModules(
   return [...files].map((fileName) => `/${fileName}`);
 }
 
-/**
- * The files a press of Calculate needs beyond the start's, which the module beside the start
- * asks for: the page's head asks for them at low priority, as the browser reads the page, rather
- * than the module making a link element for each as it runs, a long task of the start.
- */
-function pressModules({ bundle }: IndexHtmlTransformContext): string[] {
-  if (bundle === undefined) return [];
-  const beside = Object.values(bundle).find(
-    (output) => output.type === "chunk" && isBesideTheStartFile(output.fileName),
-  );
-  if (beside?.type !== "chunk") return [];
-  const files = new Set<string>();
-  const visit = (fileName: string) => {
-    if (files.has(fileName)) return;
-    files.add(fileName);
-    const output = bundle[fileName];
-    if (output?.type === "chunk") output.imports.forEach(visit);
-  };
-  beside.dynamicImports.forEach(visit);
-  return [...files].map((fileName) => `/${fileName}`);
-}
-
-async function drawFirstScreen(
-  html: string,
-  starting: readonly string[],
-  press: readonly string[],
-): Promise<string> {
+async function drawFirstScreen(html: string, starting: readonly string[]): Promise<string> {
   const { module } = await runnerImport<typeof import("./render-first-screen")>(
     fileURLToPath(new URL("./render-first-screen.tsx", import.meta.url)),
     { configFile: false, logLevel: "warn" },
@@ -147,7 +119,7 @@ async function drawFirstScreen(
     `<style data-emotion="css ${screen.names.join(" ")}" data-s="">${screen.css}</style>`,
     `<style data-emotion="css ${screen.laterNames.join(" ")}" data-s="">${screen.laterCss}</style>`,
   ].join("\n");
-  return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`), starting, press);
+  return startAfterFirstPaint(body.replace("</head>", `${styles}\n</head>`), starting);
 }
 
 /**
@@ -157,11 +129,7 @@ async function drawFirstScreen(
  * page's head instead, so that they arrive while the first screen is on show rather than one
  * round trip after it.
  */
-function startAfterFirstPaint(
-  html: string,
-  starting: readonly string[],
-  press: readonly string[],
-): string {
+function startAfterFirstPaint(html: string, starting: readonly string[]): string {
   const modules: string[] = [];
   let entry: string | undefined;
   const page = html
@@ -184,10 +152,6 @@ function startAfterFirstPaint(
     (href) =>
       `<link rel="modulepreload" crossorigin href="${href}"${href === entry ? " data-start" : ""}>`,
   );
-  for (const href of press) {
-    if (preloaded.includes(href)) continue;
-    links.push(`<link rel="modulepreload" crossorigin fetchpriority="low" href="${href}">`);
-  }
   const start = `<script>${startScript}</script>`;
   return page
     .replace("</head>", `${links.join("\n")}\n</head>`)
