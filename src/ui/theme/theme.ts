@@ -312,6 +312,12 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
         defaultProps: { elevation: 0 },
         styleOverrides: { root: { borderRadius: 12, backgroundColor: scheme.surfaceContainerLow } },
       },
+      // While a fold opens or closes it clips its content without being a scroller: a scroller
+      // would be scrolled to show a half-shown control (by focus, or a find), and then, as the
+      // fold grows, its content would slide under the finger and the press would miss.
+      MuiCollapse: {
+        styleOverrides: { root: { "&:not(.MuiCollapse-entered)": { overflow: "clip" } } },
+      },
       MuiAccordion: {
         defaultProps: { elevation: 0, disableGutters: true },
         styleOverrides: {
