@@ -42,9 +42,9 @@ export function OutlinedField(props: {
       >
         {start}
         <input
+          type="text"
           {...inputProps}
           id={id}
-          type={inputProps?.type ?? "text"}
           value={value}
           onChange={(event) => onChange(event.target.value)}
           ref={inputRef}

@@ -197,21 +197,14 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
   // one it never tried.
   useEffect(() => {
     if (!loadEnded || !navigator.serviceWorker?.controller) return undefined;
-    let stopped = false;
-    let cancelLooks = () => {};
-    const cancel = whenIdle(() => {
-      void Promise.all([historyCode(), historyLooks()])
-        .then(([, writeLooks]) => {
-          // The looks are written in an idle moment of their own, after the code's evaluation.
-          if (!stopped) cancelLooks = whenIdle(() => writeLooks(theme));
-        })
-        .catch(() => undefined);
+    // The looks are written in an idle moment of their own, after the code's evaluation; written
+    // for a theme no longer in use, they cost a few unused rules.
+    return whenIdle(() => {
+      void Promise.all([historyCode(), historyLooks()]).then(
+        ([, writeLooks]) => whenIdle(() => writeLooks(theme)),
+        () => undefined,
+      );
     });
-    return () => {
-      stopped = true;
-      cancel();
-      cancelLooks();
-    };
   }, [loadEnded, theme]);
 
   // Marked once drawn rather than in the draw: the page's pre-drawn copy of this frame, which the
