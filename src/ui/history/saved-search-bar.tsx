@@ -16,7 +16,7 @@ const searchPath =
  * floats), and Material's switch, as the theme draws it, from a plain check box. The press that
  * first opens the saved calculations then works out no style for either.
  */
-export function searchBarLook(theme: Theme): CSSObject {
+function searchBarLook(theme: Theme): CSSObject {
   const { scheme } = theme;
   const field = `& > .${outlinedFieldClass}`;
   const moving = "150ms cubic-bezier(0.4, 0, 0.2, 1)";

@@ -1,6 +1,7 @@
 import { memo, type FocusEvent } from "react";
 import GlobalStyles from "@mui/material/GlobalStyles";
 import type { Theme } from "@mui/material/styles";
+import { iconLook } from "../common/control-look";
 import { bottomBarQuery } from "../theme/breakpoints";
 import { touchTargetPixels } from "../theme/theme";
 
@@ -126,15 +127,7 @@ function partStyles(theme: Theme) {
       },
     },
     [c(look.signButton)]: { width: 48, height: 48, fontSize: "1.25rem" },
-    [c(look.icon)]: {
-      width: "1em",
-      height: "1em",
-      display: "inline-block",
-      flexShrink: 0,
-      fill: "currentColor",
-      fontSize: "1.5rem",
-      userSelect: "none",
-    },
+    [c(look.icon)]: iconLook,
     [c(look.field)]: {
       display: "flex",
       flexDirection: "column",
