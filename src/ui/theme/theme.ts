@@ -316,7 +316,7 @@ function buildTheme(scheme: ColorScheme, isDark: boolean): Theme {
       // would be scrolled to show a half-shown control (by focus, or a find), and then, as the
       // fold grows, its content would slide under the finger and the press would miss.
       MuiCollapse: {
-        styleOverrides: { root: { "&:not(.MuiCollapse-entered)": { overflow: "clip" } } },
+        styleOverrides: { root: { overflow: "clip" }, entered: { overflow: "visible" } },
       },
       MuiAccordion: {
         defaultProps: { elevation: 0, disableGutters: true },
