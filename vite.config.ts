@@ -83,6 +83,9 @@ export default defineConfig({
     // elements for every import cost the start more than they save. The code a press of
     // Calculate needs keeps them, as on a first visit it comes over the network during the start.
     modulePreload: {
+      // Every browser with the private files the app keeps its data in (their writable streams
+      // included) also preloads modules itself.
+      polyfill: false,
       resolveDependencies: (_file, dependencies, { hostId, hostType }) =>
         hostType === "html" || isBesideTheStartFile(hostId) ? dependencies : [],
     },

@@ -24,6 +24,27 @@ test("after one visit the app loads and works with the network off", async ({ pa
   await expect(page.getByRole("heading", { name: "Pellatro" })).toBeVisible();
 });
 
+test("on a first visit the saved calculations' code arrives once the app is stored offline", async ({
+  page,
+}) => {
+  await openApp(page);
+  await waitForServiceWorker(page);
+  // Before any press: the first opening then neither fetches nor evaluates it.
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() =>
+          performance
+            .getEntriesByType("resource")
+            .some((entry) => /\/assets\/local-history-screen-[\w-]+\.js$/.test(entry.name)),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+  await page.getByRole("button", { name: "Saved calculations" }).click();
+  await expect(page.getByRole("heading", { name: "Saved calculations" })).toBeVisible();
+});
+
 test("the app is installable: a manifest with its name, colours and icons", async ({ page }) => {
   await page.goto("/");
   const href = await page.locator('link[rel="manifest"]').getAttribute("href");

@@ -194,17 +194,25 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
   // At the first idle moment after the load, the saved calculations' code comes too, beside the
   // hidden pages, so that their first opening does not wait for it. Only from the service
   // worker's store, where the fetch cannot fail: a failure here would meet the first opening as
-  // one it never tried.
+  // one it never tried. On a first visit the worker takes the page over once it has stored the
+  // app, and the code comes then.
   useEffect(() => {
-    if (!loadEnded || !navigator.serviceWorker?.controller) return undefined;
+    const worker = navigator.serviceWorker as ServiceWorkerContainer | undefined;
+    if (!loadEnded || worker === undefined) return undefined;
     // The looks are written in an idle moment of their own, after the code's evaluation; written
     // for a theme no longer in use, they cost a few unused rules.
-    return whenIdle(() => {
-      void Promise.all([historyCode(), historyLooks()]).then(
-        ([, writeLooks]) => whenIdle(() => writeLooks(theme)),
-        () => undefined,
-      );
-    });
+    const fetchCode = () => {
+      if (worker.controller === null) return;
+      whenIdle(() => {
+        void Promise.all([historyCode(), historyLooks()]).then(
+          ([, writeLooks]) => whenIdle(() => writeLooks(theme)),
+          () => undefined,
+        );
+      });
+    };
+    fetchCode();
+    worker.addEventListener("controllerchange", fetchCode);
+    return () => worker.removeEventListener("controllerchange", fetchCode);
   }, [loadEnded, theme]);
 
   // Marked once drawn rather than in the draw: the page's pre-drawn copy of this frame, which the
