@@ -1,4 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
+import { openApp } from "./shell-fixtures";
 
 // Held scripts must reach the page itself: an active service worker would serve them from its
 // store past the hold.
@@ -50,5 +51,24 @@ test.describe("a button's tooltip arriving", () => {
     await expect(history).toHaveAttribute("data-before-tooltip", "");
     await page.keyboard.press("Escape");
     await expect(page.getByRole("tooltip")).toHaveCount(0);
+  });
+});
+
+test.describe("a screen's tooltips, drawn after the press that opens it", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("show to the keyboard's focus and to a mouse", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Saved calculations" }).focus();
+    await page.keyboard.press("Enter");
+    const screen = page.getByRole("region", { name: "Saved calculations" });
+    const back = screen.getByRole("button", { name: "Back" });
+    await expect(back).toBeFocused();
+    await expect(page.getByRole("tooltip")).toHaveText("Back");
+
+    await screen.getByRole("button", { name: "Jobs" }).hover();
+    // The focus keeps its own beside it, as the theme's tooltips do.
+    await expect(page.getByRole("tooltip", { name: "Jobs" })).toBeVisible();
+    await expect(back).toBeFocused();
   });
 });

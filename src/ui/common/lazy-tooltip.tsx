@@ -74,12 +74,14 @@ function TooltipTarget(
 }
 
 /**
- * A tooltip whose code (with its popper) loads once the browser is idle after the start, or when
- * the pointer or focus first reaches it. The child is drawn alone and carries its own accessible
- * name; the tooltip, once here, is drawn beside it and listens to it, never redrawing it.
+ * A tooltip whose code (with its popper) loads, and which is drawn, once the browser is idle after
+ * the child, or when a mouse or the focus first reaches it. The child is drawn alone and carries
+ * its own accessible name; the tooltip, once here, is drawn beside it and listens to it, never
+ * redrawing it. Drawn later even when its code is in, so that the press that brings the child
+ * (a screen's title bar) works out no tooltip.
  */
 export function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
-  const [Tooltip, setTooltip] = useState(() => loadTooltip.value);
+  const [Tooltip, setTooltip] = useState<TooltipComponent | undefined>(undefined);
   const wrapper = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
@@ -94,14 +96,19 @@ export function LazyTooltip({ title, children }: { title: string; children: Reac
         () => undefined,
       );
     };
+    // A finger waits for the idle moment: drawn under it, the tooltip would take the tap for a
+    // hover and show, where a touch shows it only when held.
+    const reach = (event: Event) => {
+      if ((event as PointerEvent).pointerType !== "touch") load();
+    };
     const element = wrapper.current;
-    element?.addEventListener("pointerenter", load);
+    element?.addEventListener("pointerenter", reach);
     element?.addEventListener("focusin", load);
     const cancel = whenIdle(load);
     return () => {
       live = false;
       cancel();
-      element?.removeEventListener("pointerenter", load);
+      element?.removeEventListener("pointerenter", reach);
       element?.removeEventListener("focusin", load);
     };
   }, [Tooltip]);

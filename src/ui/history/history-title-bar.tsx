@@ -1,7 +1,7 @@
 import { memo, type RefObject } from "react";
-import Tooltip from "@mui/material/Tooltip";
 import ArrowBack from "@mui/icons-material/ArrowBack";
 import BusinessCenterOutlined from "@mui/icons-material/BusinessCenterOutlined";
+import { LazyTooltip } from "../common/lazy-tooltip";
 import { RoundIconButton } from "../common/round-icon-button";
 import { useMediaQuery } from "../common/use-media-query";
 import { screenClass } from "./history-screen-look";
@@ -35,7 +35,7 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
   return (
     <header className={screenClass.titleBar}>
       <div className={screenClass.toolbar}>
-        <Tooltip title="Back">
+        <LazyTooltip title="Back">
           <RoundIconButton
             ref={backButton}
             className={screenClass.edgeStart}
@@ -44,7 +44,7 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
           >
             <ArrowBack />
           </RoundIconButton>
-        </Tooltip>
+        </LazyTooltip>
         <h1 id="saved-calculations-title" className={screenClass.title}>
           Saved calculations
         </h1>
@@ -55,11 +55,11 @@ export const HistoryTitleBar = memo(function HistoryTitleBar({
         )}
         {/* After "Clear all", which keeps its place in the title bar and the tab order. */}
         {narrow ? (
-          <Tooltip title="Jobs">
+          <LazyTooltip title="Jobs">
             <RoundIconButton aria-label="Jobs" onClick={onJobs}>
               <BusinessCenterOutlined />
             </RoundIconButton>
-          </Tooltip>
+          </LazyTooltip>
         ) : (
           <PlainTextButton iconPath={jobsPath} onClick={onJobs}>
             Jobs

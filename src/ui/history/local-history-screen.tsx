@@ -79,8 +79,9 @@ export function LocalHistoryScreen({ onBack }: { onBack: () => void }) {
   const [jobsOpen, setJobsOpen] = useState(false);
   const backButton = useRef<HTMLButtonElement>(null);
 
-  // The way out takes the focus first, so it leads the tab order.
-  useEffect(() => backButton.current?.focus(), []);
+  // The way out takes the focus first, so it leads the tab order; once the screen is on show,
+  // since a focus given in the press that opens it has the browser lay out the whole page there.
+  useEffect(() => afterNextFrame(() => backButton.current?.focus()), []);
 
   // The press that opens the screen draws its frame and title bar alone, so that it is answered
   // within the frame; the search, the selection bar and the first rows follow right after it.

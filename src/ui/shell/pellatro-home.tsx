@@ -4,6 +4,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -224,8 +225,6 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
     else delete element.dataset.ready;
   }, [ready]);
 
-  const pages = <Pages selected={selected} mounted={mounted} />;
-
   // A saved calculation opened in its calculator shows that page, over which the history closes.
   const openEntryPage = useCallback(
     (index: number) => {
@@ -235,8 +234,9 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
     [select, closeHistory],
   );
 
-  return (
-    <OpenInCalculatorScope onOpen={openEntryPage}>
+  // Opening and closing the saved calculations redraw nothing of the home under them.
+  const home = useMemo(
+    () => (
       <Box ref={frame} sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
         <TitleBar onOpenHistory={openHistory} historyButtonRef={historyButton} />
         {/* The navigation changes around the pages, which keep their place in the tree: a
@@ -258,10 +258,17 @@ function HomeFrame({ everyPage }: { everyPage: boolean }) {
               }}
             />
           )}
-          {pages}
+          <Pages selected={selected} mounted={mounted} />
           {!rail && <BottomBar selected={selected} onSelect={select} />}
         </Box>
       </Box>
+    ),
+    [rail, selected, mounted, openHistory, select],
+  );
+
+  return (
+    <OpenInCalculatorScope onOpen={openEntryPage}>
+      {home}
       {historyOpen && (
         <LoadBoundary what="The saved calculations">
           <LocalHistoryScreen onBack={closeHistory} />
