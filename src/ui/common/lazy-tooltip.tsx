@@ -41,9 +41,14 @@ type Handlers = Partial<Record<HandlerName, (event: Event) => void>>;
  * the element as it was drawn (a press on it in progress included).
  */
 function TooltipTarget(
-  props: Handlers & { readonly host: RefObject<HTMLElement | null>; readonly ref?: Ref<Element> },
+  props: Handlers & {
+    readonly host: RefObject<HTMLElement | null>;
+    /** Whether the last pointer to reach the element before the tooltip came was a finger. */
+    readonly touched: RefObject<boolean>;
+    readonly ref?: Ref<Element>;
+  },
 ) {
-  const { host, ref } = props;
+  const { host, touched, ref } = props;
   // Read as the tooltip is committed: the element beside it is on the page by then.
   const target = useRef<Element | null>(null);
   useImperativeHandle(ref, () => {
@@ -64,12 +69,12 @@ function TooltipTarget(
       element.addEventListener(type, listener, { signal: stop.signal, passive: true });
     }
     // A pointer or a keyboard's focus that is already on the element shows the tooltip, as it
-    // would have had the code been here when it came.
+    // would have had the code been here when it came; not the hover a tap leaves behind.
     const on = { target: element, currentTarget: element } as unknown as Event;
-    if (element.matches(":hover")) latest.current.onMouseOver?.(on);
+    if (element.matches(":hover") && !touched.current) latest.current.onMouseOver?.(on);
     else if (element.matches(":focus-visible")) latest.current.onFocus?.(on);
     return () => stop.abort();
-  }, []);
+  }, [touched]);
   return null;
 }
 
@@ -83,6 +88,7 @@ function TooltipTarget(
 export function LazyTooltip({ title, children }: { title: string; children: ReactElement }) {
   const [Tooltip, setTooltip] = useState<TooltipComponent | undefined>(undefined);
   const wrapper = useRef<HTMLSpanElement>(null);
+  const touched = useRef(false);
 
   useEffect(() => {
     if (Tooltip !== undefined) return undefined;
@@ -99,7 +105,8 @@ export function LazyTooltip({ title, children }: { title: string; children: Reac
     // A finger waits for the idle moment: drawn under it, the tooltip would take the tap for a
     // hover and show, where a touch shows it only when held.
     const reach = (event: Event) => {
-      if ((event as PointerEvent).pointerType !== "touch") load();
+      touched.current = (event as PointerEvent).pointerType === "touch";
+      if (!touched.current) load();
     };
     const element = wrapper.current;
     element?.addEventListener("pointerenter", reach);
@@ -120,7 +127,7 @@ export function LazyTooltip({ title, children }: { title: string; children: Reac
       </span>
       {Tooltip !== undefined && (
         <Tooltip title={title}>
-          <TooltipTarget host={wrapper} />
+          <TooltipTarget host={wrapper} touched={touched} />
         </Tooltip>
       )}
     </>
