@@ -1,20 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { pointAtField, scrollParent } from "./refused-field";
+import { afterNextFrame } from "./after-next-frame";
 
 const userTakesOver = ["pointerdown", "wheel", "touchstart", "keydown"] as const;
 const listening = { capture: true, passive: true } as const;
-
-/** Runs `run` just after the browser has painted its next frame; the result stops it. */
-function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 /**
  * Brings a page's answer (its result or its refusal) into view after each run, so it never
@@ -70,7 +59,7 @@ export function useResultReveal() {
     // motion lands with the answer's own frame, so that no frame shows the page before it.
     let cancel = () => {};
     if (reduced) start();
-    else cancel = afterNextPaint(start);
+    else cancel = afterNextFrame(start);
     for (const kind of userTakesOver) window.addEventListener(kind, stop, listening);
     return () => {
       cancel();

@@ -17,7 +17,7 @@ import { useEntryOpener } from "./use-entry-opener";
 import { useEscapeKey } from "./use-escape-key";
 import { useMarkedHistoryEntry } from "./use-marked-history-entry";
 import { useOpenedOnce } from "./use-opened-once";
-import { afterNextFrame } from "./after-next-frame";
+import { afterNextFrame } from "../common/after-next-frame";
 import { historyScreenLook, screenClass } from "./history-screen-look";
 import { LookSheet, useLookClass } from "../common/look-sheet";
 import { ConfirmDialog } from "../common/confirm-dialog";

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from "react";
-import { afterNextFrame } from "./after-next-frame";
+import { afterNextFrame } from "../common/after-next-frame";
 
 /** The rows drawn with the screen itself: as many as a phone shows. */
 export const firstRowCount = 10;

@@ -31,6 +31,7 @@ import { RunOutcome } from "./run-outcome";
 import { PartCard } from "./part-card";
 import { look, PartLook } from "./part-look";
 import { RunStartFields } from "./run-start-fields";
+import { afterNextFrame } from "../common/after-next-frame";
 
 const runHeading = (
   <Box>
@@ -116,25 +117,13 @@ const RunUndo = memo(function RunUndo({ run }: { run: RunDraft }) {
   // An ended notice goes at once.
   if (notice === undefined && shown !== undefined) setShown(undefined);
   useEffect(
-    () => (notice === undefined ? undefined : afterNextPaint(() => setShown(notice))),
+    () => (notice === undefined ? undefined : afterNextFrame(() => setShown(notice))),
     [notice],
   );
   const [told, setTold] = useState(false);
   if (shown !== undefined && !told) setTold(true);
   return told ? <UndoSnackbar notice={shown} onDone={run.endUndo} /> : null;
 });
-
-/** Runs `action` in a task after the next frame has been drawn; gives the way to cancel it. */
-function afterNextPaint(action: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(action, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 const selectEntries = (state: RunState) => state.entries;
 const selectPressure = (state: RunState) => state.pressureText;
